@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './build-settings';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  return {
+    ...config,
+    name: 'Quorel Reader',
+    slug: 'quorel-reader',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: 'app.quorel.reader',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#560926',
+      },
+      // The web view hands a page's camera or microphone request to these.
+      permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/favicon.png',
+    },
+    plugins: [
+      // The push plugin has to run before the others.
+      ['onesignal-expo-plugin', { mode: 'production' }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#560926',
+        },
+      ],
+      'expo-localization',
+    ],
+    extra: { settings },
+  };
+};

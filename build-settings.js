@@ -1,0 +1,99 @@
+// @ts-check
+// Build settings: read from the environment when the Expo config is evaluated
+// and checked here, so that a wrong value stops the build instead of shipping.
+// Plain CommonJS because the Expo config loader compiles app.config.ts alone.
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** @param {string} value */
+function parseHttpAddress(value) {
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'https:') return url;
+    // Plain http only for a host on this machine (the demo and the tests).
+    if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url;
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+/** @param {string} value */
+const isHex16 = (value) => /^[0-9a-f]{16}$/.test(value);
+const HEX16 = '16 lowercase hexadecimal digits';
+
+/**
+ * @typedef {{ name: string, defaultValue: string, shape: string, accepts: (value: string) => boolean }} SettingRule
+ * @satisfies {Record<string, SettingRule>}
+ */
+const RULES = {
+  configBaseUrl: {
+    name: 'CONFIG_BASE_URL',
+    defaultValue: 'https://config.quorel.invalid/',
+    shape: 'an https address ending in "/" (http only for 127.0.0.1 or localhost)',
+    accepts: (v) => {
+      const url = parseHttpAddress(v);
+      return url !== null && v.endsWith('/') && url.search === '' && url.hash === '';
+    },
+  },
+  applovinSdkKey: {
+    name: 'APPLOVIN_SDK_KEY',
+    defaultValue: 'PLACEHOLDERKEY' + '0'.repeat(72),
+    shape: '86 letters and digits',
+    accepts: (v) => /^[A-Za-z0-9]{86}$/.test(v),
+  },
+  banner: { name: 'AD_UNIT_BANNER', defaultValue: '000000000000000b', shape: HEX16, accepts: isHex16 },
+  mrec: { name: 'AD_UNIT_MREC', defaultValue: '000000000000000c', shape: HEX16, accepts: isHex16 },
+  native: { name: 'AD_UNIT_NATIVE', defaultValue: '000000000000000d', shape: HEX16, accepts: isHex16 },
+  interstitial: {
+    name: 'AD_UNIT_INTERSTITIAL',
+    defaultValue: '000000000000000e',
+    shape: HEX16,
+    accepts: isHex16,
+  },
+  onesignalAppId: {
+    name: 'ONESIGNAL_APP_ID',
+    defaultValue: '00000000-0000-4000-8000-000000000000',
+    shape: 'a UUID of 36 characters (lowercase hexadecimal groups of 8-4-4-4-12)',
+    accepts: (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(v),
+  },
+  youtubeApiBase: {
+    name: 'YOUTUBE_API_BASE',
+    defaultValue: 'https://www.googleapis.com',
+    shape: 'an https origin without a path or a trailing "/" (http only for 127.0.0.1 or localhost)',
+    accepts: (v) => {
+      const url = parseHttpAddress(v);
+      return url !== null && url.origin === v;
+    },
+  },
+};
+
+/**
+ * Reads every setting from `env`; an absent or empty variable takes its default.
+ * @param {Record<string, string | undefined>} env
+ */
+function readBuildSettings(env) {
+  /** @param {SettingRule} rule */
+  const read = (rule) => {
+    const raw = env[rule.name];
+    const value = raw === undefined || raw === '' ? rule.defaultValue : raw;
+    if (!rule.accepts(value)) {
+      throw new Error(`Build setting ${rule.name} must be ${rule.shape}; got ${JSON.stringify(value)}.`);
+    }
+    return value;
+  };
+  return {
+    configBaseUrl: read(RULES.configBaseUrl),
+    applovinSdkKey: read(RULES.applovinSdkKey),
+    adUnits: {
+      banner: read(RULES.banner),
+      mrec: read(RULES.mrec),
+      native: read(RULES.native),
+      interstitial: read(RULES.interstitial),
+    },
+    onesignalAppId: read(RULES.onesignalAppId),
+    youtubeApiBase: read(RULES.youtubeApiBase),
+  };
+}
+
+module.exports = { readBuildSettings, RULES };

@@ -1,0 +1,49 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBarHost } from '@/bars/MessageBarHost';
+import { Home } from '@/home/Home';
+import { AppThemes } from '@/theme/AppThemes';
+import { useThemeMode } from '@/theme/themeContext';
+import { useLookTransition } from '@/theme/useLookTransition';
+
+import { linking, type RootStackParamList } from './navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The application root: redrawn in the chosen look whenever it changes. */
+export function MyApp() {
+  const mode = useThemeMode();
+  const look = useLookTransition(mode === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={look.paper}>
+          <NavigationContainer
+            theme={look.navigation}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+            onReady={() => void SplashScreen.hideAsync()}
+          >
+            <StatusBar style="light" />
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={Home} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessageBarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

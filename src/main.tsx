@@ -1,0 +1,53 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import type { i18n as I18n } from 'i18next';
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { MyApp } from '@/app/MyApp';
+import { settings } from '@/config/settings';
+import { errorText } from '@/http/AppException';
+import { initTranslations } from '@/i18n/i18n';
+import { adsSdk } from '@/platform/ads/adsSdk';
+import { ThemeProvider } from '@/theme/ThemeProvider';
+import { ThemeProviderScope } from '@/theme/themeContext';
+
+interface Started {
+  themeProvider: ThemeProvider;
+  i18n: I18n;
+}
+
+/** Everything the first screen needs, strictly one step after another. */
+export async function startUp(): Promise<Started> {
+  const themeProvider = await ThemeProvider.loadTheme();
+  const i18n = await initTranslations();
+  try {
+    await adsSdk.initialize(settings.applovinSdkKey);
+  } catch (error) {
+    // Placements simply stay empty; start-up goes on.
+    console.log(`Ad SDK initialisation failed: ${errorText(error)}`);
+  }
+  return { themeProvider, i18n };
+}
+
+function Root({ started }: { started: Promise<Started> }) {
+  const [app, setApp] = useState<Started | null>(null);
+  useEffect(() => {
+    void started.then(setApp);
+  }, [started]);
+  if (app === null) return null;
+  return (
+    <I18nextProvider i18n={app.i18n}>
+      <ThemeProviderScope value={app.themeProvider}>
+        <MyApp />
+      </ThemeProviderScope>
+    </I18nextProvider>
+  );
+}
+
+export function main(): void {
+  // The platform binding: the splash stays up until the first screen can draw.
+  void SplashScreen.preventAutoHideAsync();
+  const started = startUp();
+  registerRootComponent(() => <Root started={started} />);
+}

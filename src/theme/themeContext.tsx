@@ -1,0 +1,25 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import type { AppTheme } from './AppThemes';
+import type { ThemeMode, ThemeProvider } from './ThemeProvider';
+
+const ThemeProviderContext = createContext<ThemeProvider | null>(null);
+
+export function ThemeProviderScope({ value, children }: { value: ThemeProvider; children: ReactNode }) {
+  return <ThemeProviderContext.Provider value={value}>{children}</ThemeProviderContext.Provider>;
+}
+
+export function useThemeProvider(): ThemeProvider {
+  const provider = useContext(ThemeProviderContext);
+  if (provider === null) throw new Error('useThemeProvider must be used inside ThemeProviderScope');
+  return provider;
+}
+
+/** The chosen look; the caller redraws when it changes. */
+export function useThemeMode(): ThemeMode {
+  const provider = useThemeProvider();
+  return useSyncExternalStore(provider.subscribe, () => provider.themeMode);
+}
+
+export const useAppTheme = () => useTheme<AppTheme>();

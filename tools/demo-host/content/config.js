@@ -1,0 +1,42 @@
+// @ts-check
+// The sample configuration document, pointing at the sample sources of the host.
+
+/** @param {string} origin */
+function sampleConfig(origin) {
+  const wp = `${origin}/wp-json/wp/v2/`;
+  return [
+    {
+      title: 'Quorel News',
+      icon: `${origin}/samples/icons/news.png`,
+      tabs: [
+        { title: 'Latest', provider: 'wordpress', arguments: [wp, ''] },
+        { title: 'Travel', provider: 'wordpress', arguments: [wp, '3'] },
+        { title: 'Feed', provider: 'rss', arguments: [`${origin}/rss/feed.xml`] },
+        { title: 'Videos', provider: 'youtube', arguments: ['UCquorelDemoChannel000', 'channel', 'demo-api-key'] },
+      ],
+    },
+    {
+      title: 'Videos',
+      icon: `${origin}/samples/icons/videos.png`,
+      tabs: [
+        { title: 'Channel', provider: 'youtube', arguments: ['UCquorelDemoChannel000', 'channel', 'demo-api-key'] },
+        { title: 'Playlist', provider: 'youtube', arguments: ['PLquorelDemoPlaylist00', 'playlist', 'demo-api-key'] },
+      ],
+    },
+    {
+      title: 'On the web',
+      icon: `${origin}/samples/icons/missing.png`,
+      tabs: [
+        { title: 'About us', provider: 'webview', arguments: [`${origin}/samples/pages/about.html`] },
+        { title: 'Feed', provider: 'rss', arguments: [`${origin}/rss/feed.xml`] },
+      ],
+    },
+    {
+      title: 'Settings',
+      icon: '',
+      tabs: [{ title: 'Settings', provider: 'settings', arguments: [] }],
+    },
+  ];
+}
+
+module.exports = { sampleConfig };

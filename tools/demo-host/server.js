@@ -1,0 +1,139 @@
+// @ts-check
+// A development host on 127.0.0.1: serves the web build of the app and a sample
+// content site (the configuration document, the privacy page and the sample
+// sources the configuration points at). Not part of the app bundle.
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const { sampleConfig } = require('./content/config');
+
+const CONTENT_DIR = path.join(__dirname, 'content');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+/**
+ * @typedef {{ status?: number, body?: string, contentType?: string }} Override
+ * @typedef {{ method: string, path: string }} LoggedRequest
+ * @typedef {(req: http.IncomingMessage, res: http.ServerResponse, url: URL, origin: string) => boolean} Route
+ */
+
+/** @param {http.ServerResponse} res @param {number} status @param {string | Buffer} body @param {string} type */
+function send(res, status, body, type) {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+/** @param {string} root @param {string} requestPath */
+function fileInside(root, requestPath) {
+  const resolved = path.resolve(root, '.' + decodeURIComponent(requestPath));
+  return resolved.startsWith(path.resolve(root) + path.sep) ? resolved : null;
+}
+
+/**
+ * @param {{ port?: number, host?: string, appDir?: string | null, routes?: Route[] }} options
+ */
+async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, routes = [] } = {}) {
+  /** @type {Map<string, Override>} */
+  const overrides = new Map();
+  /** @type {LoggedRequest[]} */
+  const requests = [];
+
+  const server = http.createServer((req, res) => {
+    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+    const url = new URL(req.url ?? '/', origin);
+    requests.push({ method: req.method ?? 'GET', path: url.pathname + url.search });
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type',
+      });
+      res.end();
+      return;
+    }
+
+    const override = overrides.get(url.pathname);
+    if (override !== undefined) {
+      send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
+      return;
+    }
+
+    if (url.pathname === '/quorel/config.json') {
+      send(res, 200, JSON.stringify(sampleConfig(origin), null, 2), 'application/json');
+      return;
+    }
+    if (url.pathname === '/quorel/privacy-policy.html') {
+      send(res, 200, fs.readFileSync(path.join(CONTENT_DIR, 'privacy-policy.html')), TYPES['.html']);
+      return;
+    }
+    if (url.pathname.startsWith('/samples/')) {
+      const file = fileInside(path.join(CONTENT_DIR, 'samples'), url.pathname.slice('/samples'.length));
+      if (file !== null && fs.existsSync(file) && fs.statSync(file).isFile()) {
+        const type = TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file))] ?? 'application/octet-stream';
+        send(res, 200, fs.readFileSync(file), type);
+        return;
+      }
+    }
+    for (const route of routes) {
+      if (route(req, res, url, origin)) return;
+    }
+    if (appDir !== null && req.method === 'GET') {
+      const file = fileInside(appDir, url.pathname === '/' ? '/index.html' : url.pathname);
+      if (file !== null && fs.existsSync(file) && fs.statSync(file).isFile()) {
+        const type = TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file))] ?? 'application/octet-stream';
+        send(res, 200, fs.readFileSync(file), type);
+        return;
+      }
+      // The app's own paths (browser history of the web build) load the app.
+      if (!path.extname(url.pathname)) {
+        send(res, 200, fs.readFileSync(path.join(appDir, 'index.html')), TYPES['.html']);
+        return;
+      }
+    }
+    send(res, 404, JSON.stringify({ code: 'not_found', message: 'Not found' }), 'application/json');
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(undefined));
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+
+  return {
+    url: `http://${host}:${actualPort}/`,
+    port: actualPort,
+    requests,
+    /** Answer `pathname` with this instead, until cleared. @param {string} pathname @param {Override} override */
+    override(pathname, override) {
+      overrides.set(pathname, override);
+    },
+    clearOverrides() {
+      overrides.clear();
+    },
+    /** @returns {Promise<void>} */
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+module.exports = { startDemoHost };
