@@ -11,7 +11,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/icon.png',
-    userInterfaceStyle: 'automatic',
     android: {
       package: 'app.quorel.reader',
       versionCode: 1,

@@ -23,7 +23,7 @@ const TYPES = {
 };
 
 /**
- * @typedef {{ status?: number, body?: string, contentType?: string }} Override
+ * @typedef {{ status?: number, body?: string, contentType?: string, delayMs?: number }} Override
  * @typedef {{ method: string, path: string }} LoggedRequest
  * @typedef {(req: http.IncomingMessage, res: http.ServerResponse, url: URL, origin: string) => boolean} Route
  */
@@ -71,7 +71,10 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
 
     const override = overrides.get(url.pathname);
     if (override !== undefined) {
-      send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
+      const reply = () =>
+        send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
+      if (override.delayMs) setTimeout(reply, override.delayMs);
+      else reply();
       return;
     }
 

@@ -1,0 +1,36 @@
+import { readBuildSettings } from './build-settings';
+
+describe('readBuildSettings', () => {
+  it('gives defaults of the right shape', () => {
+    const settings = readBuildSettings({});
+    expect(settings.configBaseUrl).toMatch(/^https:\/\/.+\/$/);
+    expect(settings.applovinSdkKey).toMatch(/^[A-Za-z0-9]{86}$/);
+    expect(Object.values(settings.adUnits).every((id) => /^[0-9a-f]{16}$/.test(id))).toBe(true);
+    expect(settings.onesignalAppId).toHaveLength(36);
+    expect(settings.youtubeApiBase).toBe('https://www.googleapis.com');
+  });
+
+  it('takes the values given', () => {
+    const settings = readBuildSettings({
+      CONFIG_BASE_URL: 'http://127.0.0.1:8080/',
+      AD_UNIT_NATIVE: '0123456789abcdef',
+      YOUTUBE_API_BASE: 'http://127.0.0.1:9000',
+    });
+    expect(settings.configBaseUrl).toBe('http://127.0.0.1:8080/');
+    expect(settings.adUnits.native).toBe('0123456789abcdef');
+    expect(settings.youtubeApiBase).toBe('http://127.0.0.1:9000');
+  });
+
+  it.each([
+    ['CONFIG_BASE_URL', 'https://example.com', 'an https address ending in "/"'],
+    ['CONFIG_BASE_URL', 'http://example.com/', 'an https address ending in "/"'],
+    ['CONFIG_BASE_URL', 'config.example.com/', 'an https address ending in "/"'],
+    ['APPLOVIN_SDK_KEY', 'short', '86 letters and digits'],
+    ['AD_UNIT_BANNER', '0123456789ABCDEF', '16 lowercase hexadecimal digits'],
+    ['AD_UNIT_INTERSTITIAL', '0123456789abcde', '16 lowercase hexadecimal digits'],
+    ['ONESIGNAL_APP_ID', '00000000000000000000000000000000', 'a UUID of 36 characters'],
+    ['YOUTUBE_API_BASE', 'https://www.googleapis.com/youtube/v3', 'an https origin'],
+  ])('stops on %s=%s, naming the setting and the shape', (name, value, shape) => {
+    expect(() => readBuildSettings({ [name]: value })).toThrow(`Build setting ${name} must be ${shape}`);
+  });
+});

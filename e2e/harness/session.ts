@@ -1,0 +1,79 @@
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { startDemoHost } from '../../tools/demo-host/server';
+
+import { CONTENT_PORT, E2E_DIST } from './config';
+
+type DemoHost = Awaited<ReturnType<typeof startDemoHost>>;
+
+export interface AppPage {
+  page: Page;
+  /** Console lines the app has written so far. */
+  console: string[];
+  errors: string[];
+}
+
+/**
+ * One browser and two hosts for a test file: the web build on its own port and
+ * the content host on the port the build was made against.
+ */
+export class Session {
+  private constructor(
+    readonly browser: Browser,
+    readonly app: DemoHost,
+    public content: DemoHost | null,
+  ) {}
+
+  static async start(): Promise<Session> {
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--no-sandbox', '--disable-gpu'],
+    });
+    const app = await startDemoHost({ port: 0, appDir: E2E_DIST });
+    const content = await startDemoHost({ port: CONTENT_PORT });
+    return new Session(browser, app, content);
+  }
+
+  get contentHost(): DemoHost {
+    if (this.content === null) throw new Error('The content host is stopped');
+    return this.content;
+  }
+
+  async stopContent(): Promise<void> {
+    await this.content?.close();
+    this.content = null;
+  }
+
+  async startContent(): Promise<void> {
+    this.content ??= await startDemoHost({ port: CONTENT_PORT });
+  }
+
+  /** Opens the app in a fresh phone-sized context (empty preference store). */
+  async open(options: { path?: string; colorScheme?: 'light' | 'dark'; context?: BrowserContext } = {}): Promise<AppPage> {
+    const context =
+      options.context ??
+      (await this.browser.newContext({ viewport: { width: 412, height: 915 }, colorScheme: options.colorScheme }));
+    const page = await context.newPage();
+    const lines: string[] = [];
+    const errors: string[] = [];
+    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(this.app.url + (options.path ?? ''));
+    return { page, console: lines, errors };
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    await this.app.close();
+    await this.content?.close();
+  }
+}
+
+/** Waits until `check` holds, polling; fails with `what` after the timeout. */
+export async function waitUntil(check: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

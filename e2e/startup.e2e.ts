@@ -1,0 +1,86 @@
+import { sampleConfig } from '../tools/demo-host/content/config';
+
+import { Session, waitUntil } from './harness/session';
+
+let session: Session;
+
+beforeAll(async () => {
+  session = await Session.start();
+});
+afterAll(() => session.close());
+afterEach(async () => {
+  session.contentHost.clearOverrides();
+  for (const context of session.browser.contexts()) await context.close();
+});
+
+const CONFIG = '/quorel/config.json';
+
+it('shows "Loading..." and then the first entry with its tabs', async () => {
+  session.contentHost.override(CONFIG, { status: 200, body: await sampleConfigText(), delayMs: 800 });
+  const { page, errors } = await session.open();
+  await page.getByText('Loading...').waitFor();
+  await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+  for (const tab of ['Latest', 'Travel', 'Feed', 'Videos']) {
+    await page.getByRole('tab', { name: tab }).waitFor();
+  }
+  expect(await page.getByText('Loading...').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+it('stays loading with "No internet connection" when the host cannot be reached', async () => {
+  await session.stopContent();
+  try {
+    const { page } = await session.open();
+    await page.getByText('No internet connection').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Loading...').count()).toBe(1);
+    expect(await page.getByTestId('home-loading').count()).toBe(1);
+  } finally {
+    await session.startContent();
+  }
+});
+
+it('shows the cannot-connect bar when the document answers 400 and stays loading', async () => {
+  session.contentHost.override(CONFIG, { status: 400, body: '{"code":"bad_request"}' });
+  const { page, console } = await session.open();
+  await page.getByText('Cannot connect to the server. Please try again later.').waitFor();
+  expect(await page.getByText('Loading...').count()).toBe(1);
+  expect(console).toContain('Configuration not loaded: the document is empty');
+});
+
+it('keeps no entry when the second one lacks "icon"', async () => {
+  const entries = [
+    { title: 'First', icon: '', tabs: [{ title: 'S', provider: 'settings', arguments: [] }] },
+    { title: 'Second', tabs: [] },
+  ];
+  session.contentHost.override(CONFIG, { status: 200, body: JSON.stringify(entries) });
+  const { page, console } = await session.open();
+  await waitUntil(() => console.some((line) => line.startsWith('Configuration not loaded:')), 'the rejection line');
+  expect(console).toContain(
+    'Configuration not loaded: menu entry 2 ("Second"): "icon" must be a string, found nothing (the key is missing)',
+  );
+  expect(await page.getByText('Loading...').count()).toBe(1);
+  expect(await page.getByText('First').count()).toBe(0);
+});
+
+it('shows "Unknown provider: " for an unknown provider and a note for too few arguments', async () => {
+  const entries = [
+    {
+      title: 'Mixed',
+      icon: '',
+      tabs: [
+        { title: 'Odd', provider: 'WordPress', arguments: [] },
+        { title: 'Short', provider: 'wordpress', arguments: ['https://x.test/wp-json/wp/v2/'] },
+      ],
+    },
+  ];
+  session.contentHost.override(CONFIG, { status: 200, body: JSON.stringify(entries) });
+  const { page } = await session.open();
+  await page.getByText('Unknown provider: WordPress').waitFor();
+  await page.getByRole('tab', { name: 'Short' }).click();
+  await page.getByText('This tab cannot be shown: the "wordpress" provider needs 2 arguments, the configuration gives 1.').waitFor();
+});
+
+async function sampleConfigText(): Promise<string> {
+  return JSON.stringify(sampleConfig(session.contentHost.url.replace(/\/$/, '')));
+}

@@ -1,0 +1,17 @@
+// npm run demo: build the web app against the demo content host and serve both.
+import path from 'node:path';
+
+import lib from './lib.js';
+
+const { ROOT, ensureDependencies, buildWeb } = lib;
+
+const port = Number(process.env.DEMO_PORT ?? 8088);
+const origin = `http://127.0.0.1:${port}`;
+const outDir = path.join(ROOT, 'dist-demo');
+
+ensureDependencies();
+buildWeb(outDir, { CONFIG_BASE_URL: `${origin}/`, YOUTUBE_API_BASE: origin });
+
+const { startDemoHost } = await import('../tools/demo-host/server.js');
+const host = await startDemoHost({ port, appDir: outDir });
+console.log(`\nQuorel Reader demo: open ${host.url} (phone-sized window recommended). Ctrl+C stops it.`);

@@ -1,0 +1,62 @@
+// @ts-check
+// Shared by the README's commands and the browser tests. Node built-ins only:
+// this runs before anything is installed.
+const { spawnSync, execFileSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** @param {string} command @param {string[]} args @param {NodeJS.ProcessEnv} [env] */
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed with exit code ${result.status}`);
+  }
+}
+
+/** Installs the dependencies when node_modules is missing or older than the lock file. */
+function ensureDependencies() {
+  const lock = path.join(ROOT, 'package-lock.json');
+  const stamp = path.join(ROOT, 'node_modules', '.install-stamp');
+  const wanted = crypto
+    .createHash('sha256')
+    .update(fs.readFileSync(lock))
+    .update(fs.readFileSync(path.join(ROOT, 'package.json')))
+    .digest('hex');
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return;
+  console.log('Installing dependencies (npm ci)...');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+  fs.writeFileSync(stamp, wanted);
+}
+
+/** Chromium from CHROMIUM_PATH, else the first browser of that family on PATH. */
+function findChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fs.existsSync(fromSetting) ? fromSetting : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return null;
+}
+
+/**
+ * Exports the web build into `outDir` with the given build settings.
+ * @param {string} outDir @param {Record<string, string>} settings
+ */
+function buildWeb(outDir, settings) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    ...process.env,
+    ...settings,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+}
+
+module.exports = { ROOT, run, ensureDependencies, findChromium, buildWeb };

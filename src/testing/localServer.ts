@@ -1,0 +1,64 @@
+// Test helpers: a real HTTP server on 127.0.0.1 and the platform's real fetch.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fetch as realFetch } from 'undici';
+
+export type Handler = (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => void;
+
+export interface LocalServer {
+  /** Origin with a trailing slash, e.g. http://127.0.0.1:40123/ */
+  url: string;
+  /** Every request seen, as path and query. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+export async function startLocalServer(handler: Handler): Promise<LocalServer> {
+  const requests: string[] = [];
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    requests.push(url.pathname + url.search);
+    handler(req, res, url);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A port on 127.0.0.1 where nothing listens. */
+export async function closedPortUrl(): Promise<string> {
+  const server = await startLocalServer(() => undefined);
+  await server.close();
+  return server.url;
+}
+
+/**
+ * The React Native jest preset replaces fetch with a stand-in; HTTP tests use
+ * Node's own fetch instead, so requests really go over the wire.
+ */
+export function useRealFetch(): void {
+  const original = globalThis.fetch;
+  beforeAll(() => {
+    globalThis.fetch = realFetch as unknown as typeof fetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = original;
+  });
+}
+
+/** Collects the bars a request shows. */
+export class RecordingScreen {
+  readonly bars: string[] = [];
+  showSnackbar(text: string): void {
+    this.bars.push(text);
+  }
+}
