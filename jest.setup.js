@@ -13,6 +13,10 @@ Object.defineProperty(NativeModules, 'ImageLoader', {
   },
 });
 
+// undici, the real fetch of the HTTP tests, reports resource timing, which the
+// jest environment's performance object lacks.
+globalThis.performance.markResourceTiming ??= () => undefined;
+
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
