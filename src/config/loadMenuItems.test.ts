@@ -1,10 +1,10 @@
 import { HttpService } from '@/http/HttpService';
-import { closedPortUrl, RecordingScreen, startLocalServer, useRealFetch, type LocalServer } from '@/testing/localServer';
+import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
 
 import type { MenuItem } from './items';
 import { _loadMenuItems } from './loadMenuItems';
 
-useRealFetch();
+installRealFetch();
 
 let server: LocalServer;
 let answer: { status: number; body: string } = { status: 200, body: '[]' };

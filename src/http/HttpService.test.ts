@@ -1,9 +1,9 @@
 import { ScreenHandle, MessageBarQueue } from '@/bars/messageBars';
-import { closedPortUrl, RecordingScreen, startLocalServer, useRealFetch, type LocalServer } from '@/testing/localServer';
+import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
 
 import { HttpService } from './HttpService';
 
-useRealFetch();
+installRealFetch();
 
 let server: LocalServer;
 let lastBody = '';

@@ -1,6 +1,7 @@
 // Test helpers: a real HTTP server on 127.0.0.1 and the platform's real fetch.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 
 import { fetch as realFetch } from 'undici';
 
@@ -43,15 +44,19 @@ export async function closedPortUrl(): Promise<string> {
 
 /**
  * The React Native jest preset replaces fetch with a stand-in; HTTP tests use
- * Node's own fetch instead, so requests really go over the wire.
+ * Node's own fetch instead, so requests really go over the wire. The
+ * environment's ReadableStream stalls that fetch on bodies of more than one
+ * chunk (about 16 KB), so Node's own streams come with it.
  */
-export function useRealFetch(): void {
-  const original = globalThis.fetch;
+export function installRealFetch(): void {
+  const original = { fetch: globalThis.fetch, ReadableStream: globalThis.ReadableStream };
   beforeAll(() => {
     globalThis.fetch = realFetch as unknown as typeof fetch;
+    globalThis.ReadableStream = NodeReadableStream as typeof globalThis.ReadableStream;
   });
   afterAll(() => {
-    globalThis.fetch = original;
+    globalThis.fetch = original.fetch;
+    globalThis.ReadableStream = original.ReadableStream;
   });
 }
 

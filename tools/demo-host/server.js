@@ -7,6 +7,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { sampleConfig } = require('./content/config');
+const { wordpressSite } = require('./content/wordpress');
 
 const CONTENT_DIR = path.join(__dirname, 'content');
 
@@ -53,6 +54,8 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
   const overrides = new Map();
   /** @type {LoggedRequest[]} */
   const requests = [];
+  // The sample sources answer after the caller's own routes, so a test can shadow them.
+  const allRoutes = [...routes, wordpressSite()];
 
   const server = http.createServer((req, res) => {
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
@@ -94,7 +97,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
         return;
       }
     }
-    for (const route of routes) {
+    for (const route of allRoutes) {
       if (route(req, res, url, origin)) return;
     }
     if (appDir !== null && req.method === 'GET') {
