@@ -1,0 +1,140 @@
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { Easing, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { Carousel as ReanimatedCarousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { ContentImage } from './ContentImage';
+import { slideHeightFactor } from './easing';
+
+export interface CarouselSlide {
+  key: string;
+  imageUrl: string;
+  title: string;
+}
+
+interface Props {
+  slides: readonly CarouselSlide[];
+  /** Width of a slide's picture as a share of the screen width. */
+  imageWidthFraction: number;
+  onSlidePress: (index: number) => void;
+}
+
+const HEIGHT = 200;
+const PAGE_FRACTION = 0.8;
+const ADVANCE_MS = 4000;
+// Slides mounted around the centred one; the rest wait, however many posts are loaded.
+const WINDOW = 5;
+const SLIDE_ANIMATION = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
+
+/** The auto-playing strip at the head of the content lists. */
+export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onSlidePress }: Props) {
+  const { width } = useWindowDimensions();
+  const pageWidth = width * PAGE_FRACTION;
+  const inset = (width - pageWidth) / 2;
+  const carousel = useRef<CarouselRef>(null);
+  const focused = useIsFocused();
+  const [touching, setTouching] = useState(false);
+
+  // Our own timer, so that a touch, another screen on top or a single slide stops it.
+  const canAdvance = focused && !touching && slides.length > 1;
+  useEffect(() => {
+    if (!canAdvance) return;
+    const timer = setInterval(() => carousel.current?.next(), ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [canAdvance]);
+
+  const itemAnimation = useCallback(
+    (progress: number) => {
+      'worklet';
+      return { transform: [{ translateX: progress * pageWidth + inset }] };
+    },
+    [pageWidth, inset],
+  );
+
+  const touchStart = () => setTouching(true);
+  const touchEnd = () => setTouching(false);
+
+  if (slides.length === 0) return <View style={styles.empty} />;
+  return (
+    <View
+      style={styles.strip}
+      onTouchStart={touchStart}
+      onTouchEnd={touchEnd}
+      onTouchCancel={touchEnd}
+      onPointerDown={touchStart}
+      onPointerUp={touchEnd}
+      onPointerCancel={touchEnd}
+      testID="carousel"
+    >
+      <ReanimatedCarousel
+        ref={carousel}
+        data={slides as CarouselSlide[]}
+        keyExtractor={(slide) => slide.key}
+        loop
+        style={{ width, height: HEIGHT }}
+        itemSize={pageWidth}
+        renderWindowSize={WINDOW}
+        animation={SLIDE_ANIMATION}
+        itemAnimation={itemAnimation}
+        onConfigurePanGesture={(gesture) => gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10])}
+        renderItem={({ item, index, relativeProgress }) => (
+          <Slide
+            slide={item}
+            progress={relativeProgress}
+            pageWidth={pageWidth}
+            imageWidth={width * imageWidthFraction}
+            onPress={() => onSlidePress(index)}
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+interface SlideProps {
+  slide: CarouselSlide;
+  progress: SharedValue<number>;
+  pageWidth: number;
+  imageWidth: number;
+  onPress: () => void;
+}
+
+function Slide({ slide, progress, pageWidth, imageWidth, onPress }: SlideProps) {
+  // The centred slide is full height; its neighbours shrink in height only.
+  const sized = useAnimatedStyle(() => ({ height: HEIGHT * slideHeightFactor(progress.value) }));
+  return (
+    <View style={[styles.page, { width: pageWidth }]}>
+      <Animated.View style={[styles.slide, { width: imageWidth }, sized]}>
+        <Pressable onPress={onPress} style={styles.fill} accessibilityRole="button" accessibilityLabel={slide.title} testID="carousel-slide">
+          <ContentImage uri={slide.imageUrl} style={styles.fill} />
+          <View style={styles.caption}>
+            <Text style={styles.captionText} numberOfLines={2}>
+              {slide.title}
+            </Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: HEIGHT, marginVertical: 10 },
+  empty: { height: HEIGHT, marginVertical: 10 },
+  page: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  slide: { borderRadius: 10, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  caption: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  captionText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});
