@@ -27,6 +27,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Native SDKs cannot run under jest: the app's own stand-ins take their place.
 jest.mock('@/platform/ads/adsSdk', () => jest.requireActual('@/platform/ads/adsSdk.web'));
+jest.mock('@/platform/push/pushSdk', () => jest.requireActual('@/platform/push/pushSdk.web'));
 
 jest.mock('react-native-webview', () => {
   const React = require('react');

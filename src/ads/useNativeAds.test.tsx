@@ -1,0 +1,70 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { configureAdsStandIn, resetAdsStandIn } from '@/platform/ads/adsSdk.web';
+import { AppThemes } from '@/theme/AppThemes';
+
+import { useNativeAds } from './useNativeAds';
+
+// Rows that stay the same when the list redraws, as a list's loaded items do.
+const ROWS = [6, 12, 18];
+
+function AdList({ testID, initialRatio }: { testID: string; initialRatio: number }) {
+  const { _buildNativeAd } = useNativeAds(initialRatio);
+  return <FlatList testID={testID} data={ROWS} keyExtractor={String} renderItem={_buildNativeAd} />;
+}
+
+function renderList(testID: string, initialRatio: number) {
+  return render(
+    <PaperProvider theme={AppThemes.lightTheme.paper}>
+      <AdList testID={testID} initialRatio={initialRatio} />
+    </PaperProvider>,
+  );
+}
+
+let lines: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAdsStandIn();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it.each([
+  { reported: null, startsAt: 16 / 9, becomes: 0.8 },
+  { reported: 0, startsAt: 16 / 9, becomes: 0.8 },
+  { reported: 1.5, startsAt: 0.8, becomes: 1.5 },
+])('an ad reporting ratio $reported gives every tile of its list $becomes', async ({ reported, startsAt, becomes }) => {
+  // Another list, whose ads fail, keeps its own ratio and its tiles' places.
+  configureAdsStandIn({ failLoads: true, latencyMs: 300 });
+  const failing = renderList('failing-list', 16 / 9);
+  configureAdsStandIn({ failLoads: false, mediaAspectRatio: reported, revenue: 1 });
+  const loading = renderList('loading-list', startsAt);
+
+  const media = (list: typeof loading) => list.getAllByTestId('ad-native-media');
+  for (const view of media(loading)) expect(view).toHaveStyle({ aspectRatio: startsAt });
+
+  await act(() => jest.advanceTimersByTimeAsync(300));
+
+  expect(media(loading)).toHaveLength(3);
+  for (const view of media(loading)) expect(view).toHaveStyle({ aspectRatio: becomes });
+  expect(media(failing)).toHaveLength(3);
+  for (const view of media(failing)) expect(view).toHaveStyle({ aspectRatio: 16 / 9 });
+
+  fireEvent.press(media(loading)[0]!);
+  expect(lines).toEqual([
+    'Native ad failed to load: No house ad for this placement',
+    'Native ad failed to load: No house ad for this placement',
+    'Native ad failed to load: No house ad for this placement',
+    'Native ad revenue paid: 1.0',
+    'Native ad revenue paid: 1.0',
+    'Native ad revenue paid: 1.0',
+    'Native ad clicked',
+  ]);
+});
