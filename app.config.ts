@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './build-settings';
 
+const ANDROID_PACKAGE = 'app.quorel.reader';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   return {
@@ -12,7 +14,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     android: {
-      package: 'app.quorel.reader',
+      package: ANDROID_PACKAGE,
       versionCode: 1,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
@@ -40,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-localization',
     ],
-    extra: { settings },
+    // The web build drops the android section; the about box and rating read it here.
+    extra: { settings, androidPackage: ANDROID_PACKAGE },
   };
 };

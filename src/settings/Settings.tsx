@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Appbar, Divider, List, Switch } from 'react-native-paper';
+
+import { useScreenHandle } from '@/bars/useScreenHandle';
+import { AppException, errorText } from '@/http/AppException';
+import { appInfo } from '@/platform/appInfo/appInfo';
+import { systemSettings } from '@/platform/systemSettings/systemSettings';
+import { FontSizeManager } from '@/theme/FontSizeManager';
+import { useAppTheme, useThemeMode, useThemeProvider } from '@/theme/themeContext';
+
+import { AboutDialog } from './AboutDialog';
+import { PlainRow } from './PlainRow';
+import { TextSizeDialog } from './TextSizeDialog';
+import { fontSizeLabelKey } from './textSizes';
+
+interface Props {
+  /** Given when the screen is pushed: the top bar then has a back action and sits below the status bar. */
+  onBack?: () => void;
+}
+
+type OpenDialog = 'textSize' | 'about' | null;
+
+export function Settings({ onBack }: Props) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const themeProvider = useThemeProvider();
+  const themeMode = useThemeMode();
+  const screen = useScreenHandle();
+  const [fontSizeLabel, setFontSizeLabel] = useState('Default');
+  const [appName, setAppName] = useState('');
+  const [version, setVersion] = useState('');
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+
+  const _getFontSizeLabel = (size: number) => t(fontSizeLabelKey(size));
+
+  // Answers are applied in callbacks: an answer after the screen has closed is dropped.
+  const _loadFontSize = () =>
+    FontSizeManager.getFontSize().then(
+      (size) => {
+        if (screen.isOpen) setFontSizeLabel(_getFontSizeLabel(size));
+      },
+      (error: unknown) => console.log(`Reading the text size failed: ${errorText(error)}`),
+    );
+
+  const _loadAppInfo = () =>
+    appInfo.read().then(
+      (info) => {
+        if (!screen.isOpen) return;
+        setAppName(info.appName);
+        setVersion(info.version);
+      },
+      (error: unknown) => console.log(`Reading the package information failed: ${errorText(error)}`),
+    );
+
+  useEffect(() => {
+    void _loadFontSize();
+    void _loadAppInfo();
+    // Each opening of the screen reads both afresh, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _saveFontSize = async (label: string, size: number) => {
+    try {
+      await FontSizeManager.saveFontSize(size);
+      if (screen.isOpen) setFontSizeLabel(label);
+    } catch (error) {
+      console.log(`Saving the text size failed: ${errorText(error)}`);
+    }
+  };
+
+  const _openNotificationSettings = async () => {
+    try {
+      await systemSettings.openNotificationSettings();
+    } catch (error) {
+      console.log(`Opening the notification settings failed: ${errorText(error)}`);
+    }
+  };
+
+  const _rateApp = async () => {
+    try {
+      const { packageName } = await appInfo.read();
+      if (packageName === null) throw new AppException('The package name is unknown');
+      await Linking.openURL(`market://details?id=${packageName}`);
+    } catch (error) {
+      console.log(`Opening the store page failed: ${errorText(error)}`);
+    }
+  };
+
+  const _toggleTheme = async () => {
+    try {
+      await themeProvider.toggleTheme();
+    } catch (error) {
+      console.log(`Saving the look failed: ${errorText(error)}`);
+    }
+  };
+
+  const closeDialog = () => setDialog(null);
+  const foreground = theme.app.appBarForeground;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="settings">
+      <Appbar.Header
+        style={{ backgroundColor: theme.app.appBarBackground }}
+        mode="small"
+        // As a tab it sits below Home's tab bar, which already keeps clear of the status bar.
+        statusBarHeight={onBack === undefined ? 0 : undefined}
+      >
+        {onBack !== undefined && <Appbar.BackAction color={foreground} onPress={onBack} />}
+        <Appbar.Content title={t('settings')} color={foreground} />
+      </Appbar.Header>
+      <ScrollView>
+        <List.Item
+          title={t('text_size')}
+          description={`Current: ${fontSizeLabel}`}
+          onPress={() => setDialog('textSize')}
+        />
+        <Divider />
+        <PlainRow
+          title={t('dark_mode')}
+          right={
+            <Switch
+              value={themeMode === 'dark'}
+              onValueChange={() => void _toggleTheme()}
+              accessibilityLabel={t('dark_mode')}
+              testID="dark-mode-switch"
+            />
+          }
+        />
+        <Divider />
+        <List.Item
+          title={t('notification')}
+          description={t('manage_notification')}
+          onPress={() => void _openNotificationSettings()}
+        />
+        <Divider />
+        <List.Item title={t('about')} description={t('learn_about')} onPress={() => setDialog('about')} />
+        <Divider />
+        <List.Item title={t('rate_app')} description={t('rate_app_store')} onPress={() => void _rateApp()} />
+        <Divider />
+        <PlainRow title={t('app_version')} description={version} />
+      </ScrollView>
+      <TextSizeDialog
+        visible={dialog === 'textSize'}
+        currentLabel={fontSizeLabel}
+        onChoose={(label, size) => {
+          closeDialog();
+          void _saveFontSize(label, size);
+        }}
+        onDismiss={closeDialog}
+      />
+      <AboutDialog visible={dialog === 'about'} appName={appName} version={version} onDismiss={closeDialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
