@@ -52,8 +52,14 @@ export class Session {
   async open(options: { path?: string; colorScheme?: 'light' | 'dark'; context?: BrowserContext } = {}): Promise<AppPage> {
     const context =
       options.context ??
-      (await this.browser.newContext({ viewport: { width: 412, height: 915 }, colorScheme: options.colorScheme }));
+      (await this.browser.newContext({
+        viewport: { width: 412, height: 915 },
+        colorScheme: options.colorScheme,
+        hasTouch: true,
+      }));
     const page = await context.newPage();
+    // Fail a step well inside the test's own timeout, naming what was awaited.
+    page.setDefaultTimeout(8000);
     const lines: string[] = [];
     const errors: string[] = [];
     page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
@@ -76,4 +82,19 @@ export async function waitUntil(check: () => boolean, what: string, timeoutMs = 
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** A finger swipe across the page at height `y`, as a phone sends it. */
+export async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toX);
+  await cdp.detach();
 }

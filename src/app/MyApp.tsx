@@ -12,8 +12,10 @@ import { Home } from '@/home/Home';
 import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
+import { WordpressDetails } from '@/wordpress/WordpressDetails';
 
 import { linking, type RootStackParamList } from './navigation';
+import { PrivacyScreen, SettingsScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,6 +37,9 @@ export function MyApp() {
             <StatusBar style="light" />
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={Home} />
+              <Stack.Screen name="Settings" component={SettingsScreen} />
+              <Stack.Screen name="Privacy" component={PrivacyScreen} />
+              <Stack.Screen name="WordpressDetails" component={WordpressDetails} />
             </Stack.Navigator>
           </NavigationContainer>
           <MessageBarHost />

@@ -1,27 +1,53 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import type { BackHandlerFn } from '@/web/WebViewService';
+
+import { AnchoredBannerAd } from '@/ads/BannerAd';
+import { createHomeInterstitial } from '@/ads/createHomeInterstitial';
+import type { RootStackParamList } from '@/app/navigation';
 import { useScreenHandle } from '@/bars/useScreenHandle';
 import type { MenuItem } from '@/config/items';
 import { _loadMenuItems } from '@/config/loadMenuItems';
 import { settings } from '@/config/settings';
 import { HttpService } from '@/http/HttpService';
+import { startPush } from '@/push/startPush';
 import { useAppTheme } from '@/theme/themeContext';
 
+import { HomeDrawer } from './HomeDrawer';
 import { HomeTabs } from './HomeTabs';
+import { HomeTopBar, type MenuValue } from './HomeTopBar';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
 
 export function Home() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const navigation = useNavigation<Navigation>();
   const screen = useScreenHandle();
   const [http] = useState(() => new HttpService());
+  // Holds tabChangeCount and interstitialRetryAttempt for this opening of Home.
+  const [interstitial] = useState(createHomeInterstitial);
   const [menuItems, setMenuItems] = useState<readonly MenuItem[]>([]);
-  const [selectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [isSearching, setIsSearching] = useState(false);
+  const [searchQuery, setSearchQuery] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
-  const [searchQuery] = useState('');
+  // Bumped by every drawer selection: the bar and every tab view are created anew.
+  const [generation, setGeneration] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The back handler of the web page tab on screen, if one is.
+  const webBack = useRef<BackHandlerFn | null>(null);
+  const registerWebBack = useCallback((handler: BackHandlerFn | null) => {
+    webBack.current = handler;
+  }, []);
 
+  // The start actions, none waited for.
   useEffect(() => {
     void _loadMenuItems({
       http,
@@ -32,17 +58,55 @@ export function Home() {
         if (screen.isOpen) setMenuItems(items);
       },
     });
-    // Runs once per opening of the screen.
+    void startPush();
+    interstitial.loadInterstitialAd();
+    return () => interstitial.release();
+    // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const barStyle = { backgroundColor: theme.app.appBarBackground };
-  const entry = menuItems[selectedIndex];
+  const selectEntry = (index: number) => {
+    setSelectedIndex(index);
+    setTabIndex(0);
+    interstitial.onTabControllerReplaced();
+    setGeneration((g) => g + 1);
+    setDrawerOpen(false);
+  };
 
+  const onTabIndexChange = (index: number) => {
+    interstitial.onTabIndexChange(index);
+    setTabIndex(index);
+  };
+
+  const _onMenuSelected = (value: MenuValue) => {
+    if (value === 'settings') navigation.navigate('Settings');
+    else if (value === 'privacy') navigation.navigate('Privacy');
+  };
+
+  // Back: the drawer closes first; then a web page tab steps back; then the app is left.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (drawerOpen) {
+          setDrawerOpen(false);
+          return true;
+        }
+        const handler = webBack.current;
+        if (handler === null) return false;
+        void handler().then((mayLeave) => {
+          if (mayLeave) BackHandler.exitApp();
+        });
+        return true;
+      });
+      return () => subscription.remove();
+    }, [drawerOpen]),
+  );
+
+  const entry = menuItems[selectedIndex];
   if (entry === undefined) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-        <Appbar.Header style={barStyle} mode="small">
+        <Appbar.Header style={{ backgroundColor: theme.app.appBarBackground }} mode="small" elevated={false}>
           <Appbar.Content title="Loading..." color={theme.app.appBarForeground} />
         </Appbar.Header>
         <View style={styles.center}>
@@ -53,12 +117,38 @@ export function Home() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={barStyle} mode="small" elevated={false}>
-        <Appbar.Content title={entry.title} color={theme.app.appBarForeground} testID="home-title" />
-      </Appbar.Header>
-      <HomeTabs entry={entry} index={tabIndex} onIndexChange={setTabIndex} searchQuery={searchQuery} />
-    </View>
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <HomeDrawer menuItems={menuItems} onSelect={selectEntry} />}
+      drawerStyle={{ backgroundColor: theme.colors.surface }}
+    >
+      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+        <View style={styles.screen} key={generation}>
+          <HomeTopBar
+            title={entry.title}
+            isSearching={isSearching}
+            onOpenDrawer={() => setDrawerOpen(true)}
+            onSearchPressed={() => setIsSearching((searching) => !searching)}
+            onClosePressed={() => {
+              setIsSearching(false);
+              setSearchQuery('');
+            }}
+            onSearchChanged={setSearchQuery}
+            onMenuSelected={_onMenuSelected}
+          />
+          <HomeTabs
+            entry={entry}
+            index={tabIndex}
+            onIndexChange={onTabIndexChange}
+            searchQuery={searchQuery}
+            onWebBackHandler={registerWebBack}
+          />
+        </View>
+        <AnchoredBannerAd />
+      </View>
+    </Drawer>
   );
 }
 

@@ -2,10 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
+import { BANNER_SPACE } from '@/ads/BannerAd';
 import type { MenuItem } from '@/config/items';
 import { useAppTheme } from '@/theme/themeContext';
 
 import { _buildTabContent } from './buildTabContent';
+import type { TabContext } from './tabContext';
 
 interface TabRoute {
   key: string;
@@ -17,12 +19,13 @@ interface Props {
   index: number;
   onIndexChange: (index: number) => void;
   searchQuery: string;
+  onWebBackHandler: NonNullable<TabContext['onWebBackHandler']>;
 }
 
 const INDICATOR_YELLOW = '#FFEB3B';
 
 /** The selected entry's tab bar and tab views, driven by one index. */
-export function HomeTabs({ entry, index, onIndexChange, searchQuery }: Props) {
+export function HomeTabs({ entry, index, onIndexChange, searchQuery, onWebBackHandler }: Props) {
   const layout = useWindowDimensions();
   const theme = useAppTheme();
   const [swiping, setSwiping] = useState(false);
@@ -38,7 +41,8 @@ export function HomeTabs({ entry, index, onIndexChange, searchQuery }: Props) {
     const alive = i === index || (swiping && Math.abs(i - index) === 1);
     const tab = entry.tabs[i];
     if (!alive || tab === undefined) return null;
-    return <View style={styles.scene}>{_buildTabContent(tab, searchQuery)}</View>;
+    const context = i === index ? { onWebBackHandler } : {};
+    return <View style={styles.scene}>{_buildTabContent(tab, searchQuery, context)}</View>;
   };
 
   const renderTabBar = useCallback(
@@ -62,16 +66,20 @@ export function HomeTabs({ entry, index, onIndexChange, searchQuery }: Props) {
       navigationState={{ index, routes }}
       renderScene={renderScene}
       renderTabBar={renderTabBar}
-      onIndexChange={onIndexChange}
+      onIndexChange={(i) => {
+        // Comes after the settle animation, also when a swipe ends on the same tab.
+        setSwiping(false);
+        onIndexChange(i);
+      }}
       onSwipeStart={() => setSwiping(true)}
-      onSwipeEnd={() => setSwiping(false)}
       initialLayout={{ width: layout.width }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1 },
+  // The banner floats over the bottom of the tab views.
+  scene: { flex: 1, paddingBottom: BANNER_SPACE },
   indicator: { backgroundColor: INDICATOR_YELLOW, height: 4 },
   tab: { width: 'auto', minWidth: 90, paddingHorizontal: 16 },
 });

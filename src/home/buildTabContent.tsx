@@ -2,15 +2,20 @@ import type { ReactElement } from 'react';
 
 import type { TabItem } from '@/config/items';
 
+import { Settings } from '@/settings/Settings';
+import { WebViewService } from '@/web/WebViewService';
+import { WordPressPostsWidget } from '@/wordpress/WordPressPostsWidget';
+
 import { CenteredText } from './CenteredText';
 import { ProviderStandIn } from './ProviderStandIn';
 import { isKnownProvider, missingArgumentsText } from './providers';
+import type { TabContext } from './tabContext';
 
 /**
  * The provider table: a tab's view. Called for the shown tabs on every redraw
  * of Home, so it only creates elements; the views load their content themselves.
  */
-export function _buildTabContent(tab: TabItem, searchQuery: string): ReactElement {
+export function _buildTabContent(tab: TabItem, searchQuery: string, context: TabContext): ReactElement {
   if (!isKnownProvider(tab.provider)) {
     return <CenteredText text={`Unknown provider: ${tab.provider}`} />;
   }
@@ -19,11 +24,14 @@ export function _buildTabContent(tab: TabItem, searchQuery: string): ReactElemen
   const args = tab.arguments;
   switch (tab.provider) {
     case 'wordpress':
+      return <WordPressPostsWidget baseUrl={args[0]!} category={args[1]!} searchQuery={searchQuery} />;
     case 'youtube':
       return <ProviderStandIn provider={tab.provider} args={args} searchQuery={searchQuery} />;
     case 'webview':
-    case 'rss':
+      return <WebViewService url={args[0]!} onBackHandler={context.onWebBackHandler} />;
     case 'settings':
+      return <Settings />;
+    case 'rss':
       return <ProviderStandIn provider={tab.provider} args={args} />;
   }
 }

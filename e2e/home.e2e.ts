@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+
+import { Session, swipe, waitUntil } from './harness/session';
+
+let session: Session;
+
+beforeAll(async () => {
+  session = await Session.start();
+});
+afterAll(() => session.close());
+afterEach(async () => {
+  for (const context of session.browser.contexts()) await context.close();
+});
+
+async function openHome() {
+  const app = await session.open();
+  await app.page.getByTestId('home-title').waitFor();
+  // Paper's menu and the drawer misbehave when used in the first moments after mounting.
+  await app.page.waitForTimeout(400);
+  return app;
+}
+
+// Tab labels are drawn twice (one per colour), so read the first line.
+const selectedTab = async (page: Page) =>
+  (await page.locator('[role="tab"][aria-selected="true"]').innerText()).split('\n')[0];
+
+async function selectEntry(page: Page, name: string) {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('home-drawer').getByText(name, { exact: true }).click();
+  await page.waitForTimeout(400);
+}
+
+it('opens the drawer and selects entries, each starting at its first tab', async () => {
+  const { page } = await openHome();
+  await page.getByRole('tab', { name: 'Videos' }).click();
+  expect(await selectedTab(page)).toBe('Videos');
+
+  await page.getByTestId('drawer-button').click();
+  const drawer = page.getByTestId('home-drawer');
+  for (const name of ['Quorel News', 'Videos', 'On the web', 'Settings']) {
+    await drawer.getByText(name, { exact: true }).waitFor();
+  }
+  await drawer.getByText('On the web', { exact: true }).click();
+  await page.getByTestId('home-title').getByText('On the web').waitFor();
+  expect(await selectedTab(page)).toBe('About us');
+  expect((await page.getByRole('tab').allInnerTexts()).map((text) => text.split('\n')[0])).toEqual(['About us', 'Feed']);
+
+  // The entry already shown: its first tab again.
+  await page.getByRole('tab', { name: 'Feed' }).click();
+  await selectEntry(page, 'On the web');
+  expect(await selectedTab(page)).toBe('About us');
+});
+
+it('changes tabs by tapping and by swiping, counting every third change', async () => {
+  const { page, console } = await openHome();
+  await page.getByRole('tab', { name: 'Travel' }).click();
+  await page.getByRole('tab', { name: 'Feed' }).click();
+  expect(console.filter((line) => line === 'Show Ads')).toHaveLength(0);
+
+  // Swipe left on the tab view: Feed → Videos.
+  await swipe(page, 600, 330, 40);
+  await waitUntil(() => console.includes('Show Ads'), '"Show Ads" after the third change');
+  // The stand-in's interstitial was ready, so it shows; closing it returns to the tabs.
+  await page.getByTestId('ad-interstitial-close').click();
+  expect(await selectedTab(page)).toBe('Videos');
+
+  // A drawer selection keeps the count: two more changes do not offer, the third does.
+  await selectEntry(page, 'Quorel News');
+  await page.getByRole('tab', { name: 'Travel' }).click();
+  await page.getByRole('tab', { name: 'Feed' }).click();
+  expect(console.filter((line) => line === 'Show Ads')).toHaveLength(1);
+  await page.getByRole('tab', { name: 'Latest' }).click();
+  await waitUntil(() => console.filter((line) => line === 'Show Ads').length === 2, 'the second "Show Ads"');
+  await page.getByTestId('ad-interstitial').waitFor();
+});
+
+it('hands the search text to the views that take it, keeping it across selections', async () => {
+  const { page } = await openHome();
+  await page.getByRole('tab', { name: 'Videos' }).click();
+  await page.getByTestId('search-button').click();
+  await page.keyboard.type('cat');
+  await page.getByTestId('stand-in-search').getByText('Search: cat').waitFor();
+
+  // The search button closes the field and keeps the filter; opening it again shows it empty.
+  await page.getByTestId('search-button').click();
+  expect(await page.getByTestId('search-field').count()).toBe(0);
+  expect(await page.getByTestId('stand-in-search').innerText()).toBe('Search: cat');
+  await page.getByTestId('search-button').click();
+  expect(await page.getByTestId('search-field').inputValue()).toBe('');
+
+  await selectEntry(page, 'Videos');
+  expect(await page.getByTestId('stand-in-search').innerText()).toBe('Search: cat');
+
+  // The close button clears it.
+  await page.getByTestId('search-close').click();
+  expect((await page.getByTestId('stand-in-search').innerText()).trim()).toBe('Search:');
+});
+
+const backgroundOf = (page: Page, testID: string) =>
+  page.getByTestId(testID).first().evaluate((element) => getComputedStyle(element).backgroundColor);
+
+it('opens Settings and the privacy page from the overflow menu, and back returns', async () => {
+  const { page } = await openHome();
+  await page.getByTestId('overflow-button').click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await page.getByTestId('settings').getByText('Text size').waitFor();
+  await page.goBack();
+  await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+
+  await page.waitForTimeout(400);
+  await page.getByTestId('overflow-button').click();
+  await page.getByRole('menuitem', { name: 'Privacy Policy' }).click();
+  const frame = page.frameLocator('[data-testid="privacy-page"] iframe');
+  await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  expect(await page.getByTestId('home-title').isVisible()).toBe(false);
+  await page.goBack();
+  await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+});
+
+it('keeps the big text size and the dark look across a reload, turning dark at once', async () => {
+  const { page } = await openHome();
+  await page.getByTestId('overflow-button').click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await page.getByText('Current: Default').waitFor();
+  await page.getByText('Text size').click();
+  await page.getByRole('radio', { name: 'Big' }).click();
+  await page.getByText('Current: Big').waitFor();
+
+  expect(await backgroundOf(page, 'settings')).toBe('rgb(255, 255, 255)');
+  await page.getByTestId('dark-mode-switch').click();
+  await page.waitForTimeout(400);
+  expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
+
+  // The address keeps the page: the reload opens Settings again, read afresh.
+  await page.reload();
+  await page.getByText('Current: Big').waitFor();
+  expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
+  expect(await page.getByTestId('settings').getByRole('switch').isChecked()).toBe(true);
+});

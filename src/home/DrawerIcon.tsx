@@ -1,0 +1,29 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+const SIZE = 24;
+
+/** A drawer row's icon: the entry's image, a stand-in glyph when it fails, a dot when there is none. */
+export function DrawerIcon({ uri, color }: { uri: string; color: string }) {
+  const [failed, setFailed] = useState(false);
+  if (uri === '') return <MaterialIcons name="circle" size={SIZE} color={color} testID="drawer-icon-dot" />;
+  if (failed) {
+    return <MaterialIcons name="image-not-supported" size={SIZE} color={color} testID="drawer-icon-failed" />;
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.image}
+      contentFit="contain"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+      testID="drawer-icon"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: SIZE, height: SIZE },
+});

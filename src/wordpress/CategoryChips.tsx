@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme/themeContext';
+
+import type { Category } from './Category';
+
+interface Props {
+  categories: readonly Category[];
+  onTap: (category: Category) => void;
+}
+
+/** The row of category chips; a progress indicator until the categories are in. */
+export const CategoryChips = memo(function CategoryChips({ categories, onTap }: Props) {
+  const theme = useAppTheme();
+  if (categories.length === 0) {
+    return (
+      <View style={styles.pending}>
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
+      {categories.map((category) => (
+        <Chip
+          key={category.id}
+          onPress={() => onTap(category)}
+          style={[styles.chip, { backgroundColor: theme.app.primaryColor }]}
+          textStyle={styles.label}
+          compact
+          testID={`chip-${category.id}`}
+        >
+          {category.name}
+        </Chip>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  pending: { padding: 8, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  row: { padding: 8 },
+  chip: { marginHorizontal: 4 },
+  label: { color: '#EEEEEE' },
+});

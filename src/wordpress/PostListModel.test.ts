@@ -1,0 +1,175 @@
+import { AppException } from '@/http/AppException';
+
+import type { Category } from './Category';
+import type { Post } from './Post';
+import { PostListModel } from './PostListModel';
+
+interface Request {
+  category: string;
+  page: number;
+  search: string;
+  resolve: (posts: Post[]) => void;
+  reject: (error: Error) => void;
+}
+
+const post = (id: number) => ({ id, title: `Post ${id}` }) as Post;
+const posts = (from: number, count: number) => Array.from({ length: count }, (_, i) => post(from + i));
+const ids = (model: PostListModel) => model.state.posts.map((p) => p.id);
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function setUp(category = '', search = '') {
+  const requests: Request[] = [];
+  const lines: string[] = [];
+  let answerCategories: (categories: Category[]) => void = () => undefined;
+  let failCategories: (error: Error) => void = () => undefined;
+  const model = new PostListModel(
+    {
+      fetchPosts: (c, page, s) =>
+        new Promise((resolve, reject) => requests.push({ category: c, page, search: s, resolve, reject })),
+      fetchCategories: () =>
+        new Promise((resolve, reject) => {
+          answerCategories = resolve;
+          failCategories = reject;
+        }),
+      log: (line) => lines.push(line),
+    },
+    category,
+    search,
+  );
+  const asked = () => requests.map((r) => `${r.category}|${r.page}|${r.search}`);
+  return { model, requests, lines, asked, answerCategories: (c: Category[]) => answerCategories(c), failCategories: (e: Error) => failCategories(e) };
+}
+
+describe('PostListModel', () => {
+  it('opens with the first page and the categories side by side', async () => {
+    const t = setUp('7');
+    t.model.open();
+    expect(t.asked()).toEqual(['7|1|']);
+    t.requests[0]!.resolve(posts(1, 10));
+    await flush();
+    expect(ids(t.model)).toHaveLength(10);
+    t.answerCategories([{ id: 3, name: 'Travel' } as Category]);
+    await flush();
+    expect(t.model.state.categories.map((c) => c.name)).toEqual(['Travel']);
+  });
+
+  it('writes the category failure to the console and keeps the chips empty', async () => {
+    const t = setUp();
+    t.model.open();
+    t.failCategories(new AppException('Error fetching categories: Exception: No internet connection'));
+    await flush();
+    expect(t.lines).toEqual(['Failed to fetch categories: Exception: Error fetching categories: Exception: No internet connection']);
+    expect(t.model.state.categories).toEqual([]);
+  });
+
+  it('pages at the end until an empty page, guarding against a second request', async () => {
+    const t = setUp();
+    t.model.open();
+    t.requests[0]!.resolve(posts(1, 10));
+    await flush();
+
+    t.model.onScrolledToEnd();
+    t.model.onScrolledToEnd();
+    expect(t.asked()).toEqual(['|1|', '|2|']);
+    expect(t.model.state.isLoading).toBe(true);
+    t.requests[1]!.resolve(posts(11, 10));
+    await flush();
+    expect(t.model.state).toMatchObject({ currentPage: 2, isLoading: false, hasMore: true });
+    expect(ids(t.model)).toHaveLength(20);
+
+    t.model.onScrolledToEnd();
+    t.requests[2]!.reject(new AppException('Error fetching posts: Exception: No internet connection'));
+    await flush();
+    expect(t.model.state).toMatchObject({ currentPage: 2, isLoading: false, hasMore: true });
+
+    t.model.onScrolledToEnd();
+    expect(t.asked().at(-1)).toBe('|3|');
+    t.requests[3]!.resolve([]);
+    await flush();
+    expect(t.model.state).toMatchObject({ currentPage: 2, hasMore: false, isLoading: false });
+    t.model.onScrolledToEnd();
+    expect(t.requests).toHaveLength(4);
+    expect(t.lines.filter((l) => l.startsWith('You are here'))).toEqual(['You are here 1', 'You are here 2', 'You are here 2']);
+  });
+
+  it.each([
+    ['in order', [0, 1]],
+    ['in reverse order', [1, 0]],
+  ])('ends on the newest search text when answers arrive %s', async (_name, order) => {
+    const t = setUp();
+    t.model.open();
+    t.requests[0]!.resolve(posts(1, 10));
+    await flush();
+    t.model.setSearchQuery('ab');
+    t.model.setSearchQuery('abc');
+    t.model.setSearchQuery('abc');
+    expect(t.asked()).toEqual(['|1|', '|1|ab', '|1|abc']);
+    const answers = [posts(100, 3), posts(200, 2)];
+    for (const i of order) {
+      t.requests[1 + i]!.resolve(answers[i]!);
+      await flush();
+    }
+    expect(ids(t.model)).toEqual([200, 201]);
+  });
+
+  it('drops a next page that arrives after the list was replaced', async () => {
+    const t = setUp();
+    t.model.open();
+    t.requests[0]!.resolve(posts(1, 10));
+    await flush();
+    t.model.onScrolledToEnd();
+    t.model.setSearchQuery('x');
+    expect(t.model.state.isLoading).toBe(false);
+    t.requests[1]!.resolve(posts(11, 10));
+    t.requests[2]!.resolve(posts(50, 1));
+    await flush();
+    expect(ids(t.model)).toEqual([50]);
+    expect(t.model.state.currentPage).toBe(1);
+  });
+
+  it('switches to a tapped category, carrying the search text, and keeps it for later loads', async () => {
+    const t = setUp('', 'tea');
+    t.model.open();
+    t.requests[0]!.resolve(posts(1, 10));
+    await flush();
+    t.model.onScrolledToEnd();
+    t.requests[1]!.resolve([]);
+    await flush();
+    expect(t.model.state.hasMore).toBe(false);
+
+    void t.model.selectCategory({ id: 5, name: 'Food' } as Category);
+    expect(t.model.state).toMatchObject({ selectedCategory: '5', posts: [], currentPage: 1, hasMore: true, isLoading: true });
+    t.requests[2]!.resolve(posts(60, 10));
+    await flush();
+    expect(t.model.state.isLoading).toBe(false);
+
+    t.model.onScrolledToEnd();
+    void t.model.refresh();
+    expect(t.asked().slice(2)).toEqual(['5|1|tea', '5|2|tea', '5|1|tea']);
+  });
+
+  it('leaves the list empty when the tapped category fails', async () => {
+    const t = setUp();
+    t.model.open();
+    t.requests[0]!.resolve(posts(1, 3));
+    await flush();
+    void t.model.selectCategory({ id: 9, name: 'Empty' } as Category);
+    t.requests[1]!.reject(new AppException('Error fetching posts: Exception: Failed to load posts: 201'));
+    await flush();
+    expect(t.model.state).toMatchObject({ posts: [], isLoading: false });
+    expect(t.lines).toEqual(['Error fetching category posts: Exception: Error fetching posts: Exception: Failed to load posts: 201']);
+  });
+
+  it('drops answers that arrive after it was closed', async () => {
+    const t = setUp();
+    t.model.open();
+    const seen = jest.fn();
+    t.model.subscribe(seen);
+    t.model.close();
+    t.requests[0]!.resolve(posts(1, 10));
+    t.answerCategories([]);
+    await flush();
+    expect(seen).not.toHaveBeenCalled();
+    expect(t.model.state.posts).toEqual([]);
+  });
+});
