@@ -56,11 +56,20 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
   const requests = [];
   // The sample sources answer after the caller's own routes, so a test can shadow them.
   const allRoutes = [...routes, wordpressSite()];
+  /** @type {{ match: (url: URL) => boolean, ms: number }[]} */
+  const delays = [];
 
   const server = http.createServer((req, res) => {
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
     const url = new URL(req.url ?? '/', origin);
     requests.push({ method: req.method ?? 'GET', path: url.pathname + url.search });
+    const delay = delays.find((d) => d.match(url));
+    if (delay !== undefined) setTimeout(() => handle(req, res, url, origin), delay.ms);
+    else handle(req, res, url, origin);
+  });
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url @param {string} origin */
+  function handle(req, res, url, origin) {
 
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
@@ -114,7 +123,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
       }
     }
     send(res, 404, JSON.stringify({ code: 'not_found', message: 'Not found' }), 'application/json');
-  });
+  }
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -131,8 +140,13 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     override(pathname, override) {
       overrides.set(pathname, override);
     },
+    /** Holds back the answers to matching requests. @param {(url: URL) => boolean} match @param {number} ms */
+    delay(match, ms) {
+      delays.push({ match, ms });
+    },
     clearOverrides() {
       overrides.clear();
+      delays.length = 0;
     },
     /** @returns {Promise<void>} */
     close() {
