@@ -124,3 +124,44 @@ it('sends a search text with a space, "&" and "#" inside the search parameter', 
   await waitUntil(() => postRequests(from).length > 0, 'the search request');
   expect(postRequests(from).at(-1)).toBe('page=1&_embed&search=fish%20%26%20chips%20%231');
 });
+
+/** The title of the slide in the middle of the carousel. */
+const centredSlide = (page: Page) =>
+  page.getByTestId('carousel-slide').evaluateAll((slides) => {
+    const middle = window.innerWidth / 2;
+    const centred = slides.find((slide) => {
+      const box = slide.getBoundingClientRect();
+      return box.left < middle && box.right > middle;
+    });
+    return centred?.getAttribute('aria-label') ?? null;
+  });
+
+it('advances the carousel every 4 seconds, not while a finger rests on it', async () => {
+  const { page } = await openLatest();
+  const first = await centredSlide(page);
+  expect(first).toBe((await hostTitles('page=1'))[0]);
+  await page.waitForTimeout(4600);
+  const second = await centredSlide(page);
+  expect(second).not.toBe(first);
+
+  const box = (await page.getByTestId('carousel').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(5000);
+  expect(await centredSlide(page)).toBe(second);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(4600);
+  expect(await centredSlide(page)).not.toBe(second);
+});
+
+it('opens a post from its row and from its slide', async () => {
+  const { page } = await openLatest();
+  const [title] = await rowTitles(page);
+  await page.getByTestId('post-row').first().click();
+  await page.getByTestId('post-page').getByText(title!, { exact: true }).waitFor();
+  await page.goBack();
+  const slide = (await centredSlide(page))!;
+  await page.getByRole('button', { name: slide, exact: true }).first().click();
+  await page.getByTestId('post-page').getByText(slide, { exact: true }).waitFor();
+});
