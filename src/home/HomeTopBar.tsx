@@ -62,5 +62,5 @@ export function HomeTopBar(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
 });

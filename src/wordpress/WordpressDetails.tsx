@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/navigation';
 import { ContentImage } from '@/lists/ContentImage';
+import { unescapeHtml } from '@/text/htmlEntities';
 import { useAppTheme } from '@/theme/themeContext';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WordpressDetails'>;
@@ -28,10 +29,17 @@ export function WordpressDetails({ route, navigation }: Props) {
         <Text variant="bodySmall" selectable style={styles.link}>
           {link}
         </Text>
-        <Text selectable>{content}</Text>
+        <Text selectable>{plainText(content)}</Text>
       </ScrollView>
     </View>
   );
+}
+
+// Until the page renders the post's HTML, its text stands alone.
+function plainText(html: string): string {
+  return unescapeHtml(html.replace(/<[^>]*>/g, ''))
+    .replace(/\n\s*\n+/g, '\n\n')
+    .trim();
 }
 
 const styles = StyleSheet.create({
