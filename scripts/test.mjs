@@ -11,7 +11,8 @@ run('npm', ['run', '--silent', 'typecheck']);
 run('npm', ['run', '--silent', 'lint']);
 
 const chromium = findChromium();
-const jestArgs = ['jest', ...process.argv.slice(2)];
+// In band: the browser test files share the content host port their web build points at.
+const jestArgs = ['jest', '--runInBand', ...process.argv.slice(2)];
 if (chromium === null) {
   if (process.env.CI) {
     console.error('Browser tests need Chromium: none found on PATH or in CHROMIUM_PATH.');
