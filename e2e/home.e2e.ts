@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { Session, swipe, waitUntil } from './harness/session';
+import { setUpSession, swipe, waitUntil } from './harness/session';
 
-let session: Session;
-
-beforeAll(async () => {
-  session = await Session.start();
-});
-afterAll(() => session.close());
-afterEach(async () => {
-  for (const context of session.browser.contexts()) await context.close();
-});
+const session = setUpSession();
 
 async function openHome() {
-  const app = await session.open();
+  const app = await session().open();
   await app.page.getByTestId('home-title').waitFor();
   // Paper's menu and the drawer misbehave when used in the first moments after mounting.
   await app.page.waitForTimeout(400);

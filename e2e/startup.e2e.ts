@@ -1,23 +1,14 @@
 import { sampleConfig } from '../tools/demo-host/content/config';
 
-import { Session, waitUntil } from './harness/session';
+import { setUpSession, waitUntil } from './harness/session';
 
-let session: Session;
-
-beforeAll(async () => {
-  session = await Session.start();
-});
-afterAll(() => session.close());
-afterEach(async () => {
-  session.contentHost.clearOverrides();
-  for (const context of session.browser.contexts()) await context.close();
-});
+const session = setUpSession();
 
 const CONFIG = '/quorel/config.json';
 
 it('shows "Loading..." and then the first entry with its tabs', async () => {
-  session.contentHost.override(CONFIG, { status: 200, body: await sampleConfigText(), delayMs: 800 });
-  const { page, errors } = await session.open();
+  session().contentHost.override(CONFIG, { status: 200, body: await sampleConfigText(), delayMs: 800 });
+  const { page, errors } = await session().open();
   await page.getByText('Loading...').waitFor();
   await page.getByTestId('home-title').getByText('Quorel News').waitFor();
   for (const tab of ['Latest', 'Travel', 'Feed', 'Videos']) {
@@ -28,21 +19,21 @@ it('shows "Loading..." and then the first entry with its tabs', async () => {
 });
 
 it('stays loading with "No internet connection" when the host cannot be reached', async () => {
-  await session.stopContent();
+  await session().stopContent();
   try {
-    const { page } = await session.open();
+    const { page } = await session().open();
     await page.getByText('No internet connection').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByText('Loading...').count()).toBe(1);
     expect(await page.getByTestId('home-loading').count()).toBe(1);
   } finally {
-    await session.startContent();
+    await session().startContent();
   }
 });
 
 it('shows the cannot-connect bar when the document answers 400 and stays loading', async () => {
-  session.contentHost.override(CONFIG, { status: 400, body: '{"code":"bad_request"}' });
-  const { page, console } = await session.open();
+  session().contentHost.override(CONFIG, { status: 400, body: '{"code":"bad_request"}' });
+  const { page, console } = await session().open();
   await page.getByText('Cannot connect to the server. Please try again later.').waitFor();
   expect(await page.getByText('Loading...').count()).toBe(1);
   expect(console).toContain('Configuration not loaded: the document is empty');
@@ -53,8 +44,8 @@ it('keeps no entry when the second one lacks "icon"', async () => {
     { title: 'First', icon: '', tabs: [{ title: 'S', provider: 'settings', arguments: [] }] },
     { title: 'Second', tabs: [] },
   ];
-  session.contentHost.override(CONFIG, { status: 200, body: JSON.stringify(entries) });
-  const { page, console } = await session.open();
+  session().contentHost.override(CONFIG, { status: 200, body: JSON.stringify(entries) });
+  const { page, console } = await session().open();
   await waitUntil(() => console.some((line) => line.startsWith('Configuration not loaded:')), 'the rejection line');
   expect(console).toContain(
     'Configuration not loaded: menu entry 2 ("Second"): "icon" must be a string, found nothing (the key is missing)',
@@ -74,13 +65,13 @@ it('shows "Unknown provider: " for an unknown provider and a note for too few ar
       ],
     },
   ];
-  session.contentHost.override(CONFIG, { status: 200, body: JSON.stringify(entries) });
-  const { page } = await session.open();
+  session().contentHost.override(CONFIG, { status: 200, body: JSON.stringify(entries) });
+  const { page } = await session().open();
   await page.getByText('Unknown provider: WordPress').waitFor();
   await page.getByRole('tab', { name: 'Short' }).click();
   await page.getByText('This tab cannot be shown: the "wordpress" provider needs 2 arguments, the configuration gives 1.').waitFor();
 });
 
 async function sampleConfigText(): Promise<string> {
-  return JSON.stringify(sampleConfig(session.contentHost.url.replace(/\/$/, '')));
+  return JSON.stringify(sampleConfig(session().contentHost.url.replace(/\/$/, '')));
 }

@@ -1,23 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { Session, waitUntil } from './harness/session';
+import { setUpSession, waitUntil } from './harness/session';
 
-let session: Session;
-
-beforeAll(async () => {
-  session = await Session.start();
-});
-afterAll(() => session.close());
-afterEach(async () => {
-  session.contentHost.clearOverrides();
-  for (const context of session.browser.contexts()) await context.close();
-});
+const session = setUpSession();
 
 const POSTS = '/wp-json/wp/v2/posts?';
 
 /** The post list requests the content host has seen since `from`, as path and query after "posts?". */
 const postRequests = (from = 0) =>
-  session.contentHost.requests
+  session().contentHost.requests
     .slice(from)
     .map((r) => r.path)
     .filter((p) => p.startsWith(POSTS))
@@ -25,7 +16,7 @@ const postRequests = (from = 0) =>
 
 /** The first post titles the host itself answers for a query. */
 async function hostTitles(query: string): Promise<string[]> {
-  const answer = await fetch(`${session.contentHost.url}wp-json/wp/v2/posts?${query}`);
+  const answer = await fetch(`${session().contentHost.url}wp-json/wp/v2/posts?${query}`);
   const posts = (await answer.json()) as { title: { rendered: string } }[];
   const decode = (html: string) =>
     html.replace(/&#(\d+);/g, (_m, code: string) => String.fromCodePoint(Number(code))).replace(/&amp;/g, '&');
@@ -36,7 +27,7 @@ const rowTitles = (page: Page) =>
   page.getByTestId('post-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.trim()));
 
 async function openLatest() {
-  const app = await session.open();
+  const app = await session().open();
   await app.page.getByTestId('post-row').first().waitFor();
   return app;
 }
@@ -67,7 +58,7 @@ it('shows the carousel, the chips and the rows with an ad after every fifth post
 });
 
 it('pages at the end of the list until the server answers 400, then asks no more', async () => {
-  const from = session.contentHost.requests.length;
+  const from = session().contentHost.requests.length;
   const { page, console } = await openLatest();
   for (let round = 0; round < 8 && !postRequests(from).includes('page=6&_embed'); round++) {
     await scrollListToEnd(page);
@@ -90,7 +81,7 @@ it('pages at the end of the list until the server answers 400, then asks no more
 
 it('lists a tapped category', async () => {
   const { page } = await openLatest();
-  const from = session.contentHost.requests.length;
+  const from = session().contentHost.requests.length;
   await page.getByTestId('category-chips').getByText('Travel').click();
   await waitUntil(() => postRequests(from).includes('categories=3&page=1&_embed'), 'the category request');
   const expected = (await hostTitles('categories=3&page=1')).slice(0, 3);
@@ -101,8 +92,8 @@ it('lists a tapped category', async () => {
 it('restarts the listing at each letter typed and ends on the newest text', async () => {
   const { page } = await openLatest();
   // The answer for "tra" comes last, after the one for "tram".
-  session.contentHost.delay((url) => url.searchParams.get('search') === 'tra', 1500);
-  const from = session.contentHost.requests.length;
+  session().contentHost.delay((url) => url.searchParams.get('search') === 'tra', 1500);
+  const from = session().contentHost.requests.length;
   await page.getByTestId('search-button').click();
   await page.getByTestId('search-field').pressSequentially('tram', { delay: 120 });
   await waitUntil(() => postRequests(from).length === 4, 'four first-page requests');
@@ -118,7 +109,7 @@ it('restarts the listing at each letter typed and ends on the newest text', asyn
 
 it('sends a search text with a space, "&" and "#" inside the search parameter', async () => {
   const { page } = await openLatest();
-  const from = session.contentHost.requests.length;
+  const from = session().contentHost.requests.length;
   await page.getByTestId('search-button').click();
   await page.getByTestId('search-field').fill('fish & chips #1');
   await waitUntil(() => postRequests(from).length > 0, 'the search request');

@@ -98,3 +98,23 @@ export async function swipe(page: Page, y: number, fromX: number, toX: number): 
   await touch('touchEnd', toX);
   await cdp.detach();
 }
+
+/**
+ * The session of a test file: started before its tests, closed after them, with
+ * overrides cleared and pages closed after each test. Call at the file's top level.
+ */
+export function setUpSession(): () => Session {
+  let session: Session | undefined;
+  beforeAll(async () => {
+    session = await Session.start();
+  });
+  afterAll(() => session?.close());
+  afterEach(async () => {
+    session?.content?.clearOverrides();
+    for (const context of session?.browser.contexts() ?? []) await context.close();
+  });
+  return () => {
+    if (session === undefined) throw new Error('The session starts before the first test');
+    return session;
+  };
+}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -109,15 +109,8 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
         );
       case 'ad':
         return _buildNativeAd();
-      case 'item': {
-        const post = posts[row.item]!;
-        return (
-          <View testID="post-row">
-            <RowBigImage imageUrl={post.imageUrl} title={post.title} onTap={() => openPost(post)} />
-            <RowDivider />
-          </View>
-        );
-      }
+      case 'item':
+        return <PostRow post={posts[row.item]!} onOpen={openPost} />;
       case 'footer':
         return state.isLoading ? (
           <View style={styles.footer} testID="posts-footer-loading">
@@ -147,6 +140,17 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
     />
   );
 }
+
+// Rows redraw with every change of the list state; a post's own row only when its post changes.
+const PostRow = memo(function PostRow({ post, onOpen }: { post: Post; onOpen: (post: Post) => void }) {
+  const onTap = useCallback(() => onOpen(post), [onOpen, post]);
+  return (
+    <View testID="post-row">
+      <RowBigImage imageUrl={post.imageUrl} title={post.title} onTap={onTap} />
+      <RowDivider />
+    </View>
+  );
+});
 
 function rowKey(index: number, postCount: number): string {
   const row = rowAt(index, postCount, HEADERS);
