@@ -36,7 +36,7 @@ describe('parseConfigDocument', () => {
     [
       'a number among the arguments',
       JSON.stringify([entry({ tabs: [tab({ arguments: ['a', 7] })] })]),
-      'menu entry 1 ("News"), tab 1: "arguments" must hold strings only, found the number 7 at position 2',
+      'menu entry 1 ("News"), tab 1: "arguments" → position 2 must be a string, found the number 7',
     ],
     [
       'a settings tab without arguments',

@@ -1,46 +1,6 @@
 // The records of the configuration document. Decoding is strict: a missing key
 // or a value of another type rejects the document, with a message saying where.
-
-export class ConfigError extends Error {}
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
-
-export function describeJson(value: Json | undefined): string {
-  if (value === undefined) return 'nothing (the key is missing)';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  switch (typeof value) {
-    case 'string':
-      return `the string ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-    case 'number':
-      return `the number ${value}`;
-    case 'boolean':
-      return `the value ${value}`;
-    default:
-      return 'an object';
-  }
-}
-
-export function isJsonObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requireString(json: JsonObject, key: string, where: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') {
-    throw new ConfigError(`${where}: "${key}" must be a string, found ${describeJson(value)}`);
-  }
-  return value;
-}
-
-function requireArray(json: JsonObject, key: string, where: string): Json[] {
-  const value = json[key];
-  if (!Array.isArray(value)) {
-    throw new ConfigError(`${where}: "${key}" must be an array, found ${describeJson(value)}`);
-  }
-  return value;
-}
+import { decode, describe, list, map, object, parseJson, text, type Json, type JsonObject } from '@/json/decode';
 
 export class TabItem {
   readonly arguments: readonly string[];
@@ -54,18 +14,25 @@ export class TabItem {
     Object.freeze(this);
   }
 
+  /** The shape of a tab, shared with the document's decoder and its schema. */
+  static readonly decoder = map(
+    object({
+      title: describe(text, "The tab's label in the tab bar."),
+      provider: describe(text, 'What the tab shows: "wordpress", "rss", "youtube", "webview" or "settings".'),
+      arguments: describe(
+        list(text, { element: (i) => `position ${i + 1}` }),
+        "The provider's arguments by position; may be empty but must be present.",
+      ),
+    }),
+    (tab) => new TabItem(tab.title, tab.provider, Object.freeze(tab.arguments)),
+  );
+
   static fromJson(json: JsonObject, where = 'tab'): TabItem {
-    const title = requireString(json, 'title', where);
-    const provider = requireString(json, 'provider', where);
-    const args = requireArray(json, 'arguments', where).map((value, i) => {
-      if (typeof value !== 'string') {
-        throw new ConfigError(`${where}: "arguments" must hold strings only, found ${describeJson(value)} at position ${i + 1}`);
-      }
-      return value;
-    });
-    return new TabItem(title, provider, Object.freeze(args));
+    return decode(TabItem.decoder, json, where);
   }
 }
+
+const tabs = list(TabItem.decoder, { itemLabel: (i, _value, at) => `${at.label}, tab ${i + 1}` });
 
 export class MenuItem {
   private constructor(
@@ -76,32 +43,45 @@ export class MenuItem {
     Object.freeze(this);
   }
 
+  static readonly decoder = map(
+    object({
+      title: describe(text, 'The drawer row and the title of the top bar while the entry is selected.'),
+      icon: describe(text, 'Address of a small image for the drawer row; "" for a dot.'),
+      tabs: describe(tabs, "The entry's tabs, left to right."),
+    }),
+    (entry) => new MenuItem(entry.title, entry.icon, Object.freeze(entry.tabs)),
+  );
+
   static fromJson(json: JsonObject, where = 'menu entry'): MenuItem {
-    const title = requireString(json, 'title', where);
-    const icon = requireString(json, 'icon', where);
-    const tabs = requireArray(json, 'tabs', where).map((tab, i) => {
-      const tabWhere = `${where}, tab ${i + 1}`;
-      if (!isJsonObject(tab)) throw new ConfigError(`${tabWhere} must be an object, found ${describeJson(tab)}`);
-      return TabItem.fromJson(tab, tabWhere);
-    });
-    return new MenuItem(title, icon, Object.freeze(tabs));
+    return decode(MenuItem.decoder, json, where);
   }
 }
 
-/** All entries of a document, or a ConfigError naming the first fault found. */
-export function parseConfigDocument(text: string): MenuItem[] {
+/** The whole document: an array of menu entries, each labelled by its position and title. */
+export const configDocument = describe(
+  list(MenuItem.decoder, {
+    itemLabel: (i, value) => {
+      const title = typeof value === 'object' && value !== null && !Array.isArray(value) ? value.title : undefined;
+      return `menu entry ${i + 1}${typeof title === 'string' ? ` (${JSON.stringify(title)})` : ''}`;
+    },
+  }),
+  'The menu entries of the side drawer, in drawer order; the first is selected at start.',
+);
+
+/** A fault of the document as a whole (empty, not JSON); other faults are DecodeErrors. */
+export class ConfigError extends Error {}
+
+/** The document's JSON, or a ConfigError when it is empty or not JSON. */
+export function parseConfigJson(text: string): Json {
   if (text.trim() === '') throw new ConfigError('the document is empty');
-  let json: Json;
   try {
-    json = JSON.parse(text) as Json;
+    return parseJson(text);
   } catch (error) {
     throw new ConfigError(`the document is not valid JSON (${String(error)})`);
   }
-  if (!Array.isArray(json)) throw new ConfigError(`the top level must be an array, found ${describeJson(json)}`);
-  return json.map((entry, i) => {
-    const title = isJsonObject(entry) && typeof entry.title === 'string' ? ` (${JSON.stringify(entry.title)})` : '';
-    const where = `menu entry ${i + 1}${title}`;
-    if (!isJsonObject(entry)) throw new ConfigError(`${where} must be an object, found ${describeJson(entry)}`);
-    return MenuItem.fromJson(entry, where);
-  });
+}
+
+/** All entries of a document, or an error naming the first fault found. */
+export function parseConfigDocument(text: string): MenuItem[] {
+  return decode(configDocument, parseConfigJson(text), 'the top level');
 }

@@ -2,6 +2,8 @@ import type { BarScreen } from '@/bars/messageBars';
 import { errorText } from '@/http/AppException';
 import type { HttpService } from '@/http/HttpService';
 
+import { DecodeError } from '@/json/decode';
+
 import { ConfigError, parseConfigDocument, type MenuItem } from './items';
 
 export const CONFIG_PATH = 'quorel/config.json';
@@ -32,7 +34,7 @@ export async function _loadMenuItems(deps: LoadDeps & { onLoaded: (items: MenuIt
   try {
     items = parseConfigDocument(await _loadFileFromWeb(deps));
   } catch (error) {
-    const reason = error instanceof ConfigError ? error.message : errorText(error);
+    const reason = error instanceof ConfigError || error instanceof DecodeError ? error.message : errorText(error);
     console.log(`Configuration not loaded: ${reason}`);
     return;
   }

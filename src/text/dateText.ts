@@ -58,6 +58,15 @@ export function parseIsoDateTime(value: string): Date {
   return date;
 }
 
+/** The ISO 8601 date and time, or null when the text is not one. */
+export function readIsoDateTime(value: string): Date | null {
+  try {
+    return parseIsoDateTime(value);
+  } catch {
+    return null;
+  }
+}
+
 /** "N unit", N rounded half away from zero (the values here are never negative). */
 function count(value: number, unit: string): string {
   return `${Math.round(value)} ${unit}`;

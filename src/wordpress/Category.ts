@@ -1,5 +1,4 @@
-import { describeJson, type JsonObject } from '@/config/items';
-import { AppException } from '@/http/AppException';
+import { decode, integer, map, object, text, type JsonObject } from '@/json/decode';
 import { unescapeHtml } from '@/text/htmlEntities';
 
 /** One WordPress category, as the chip row shows it. */
@@ -12,19 +11,16 @@ export class Category {
   }
 
   /** Requires "id", "name", "slug" and "count"; keeps the id and the name. */
-  static fromJson(json: JsonObject): Category {
-    const { id, name, slug, count } = json;
-    // Ids past 2^53 arrive rounded and would name another category.
-    if (!Number.isSafeInteger(id)) throw fault('category', '"id"', 'an integer below 2^53', id);
-    const where = `category ${id}`;
-    if (typeof name !== 'string') throw fault(where, '"name"', 'a string', name);
-    if (typeof slug !== 'string') throw fault(where, '"slug"', 'a string', slug);
-    if (!Number.isSafeInteger(count)) throw fault(where, '"count"', 'an integer', count);
+  static readonly decoder = map(
+    object(
+      { id: integer('an integer below 2^53'), name: text, slug: text, count: integer() },
+      { label: (json) => (Number.isSafeInteger(json.id) ? `category ${json.id}` : 'category') },
+    ),
     // WordPress stores term names HTML-escaped ("Food &amp; Drink").
-    return new Category(id as number, unescapeHtml(name));
-  }
-}
+    (c) => new Category(c.id, unescapeHtml(c.name)),
+  );
 
-function fault(where: string, key: string, expected: string, found: JsonObject[string] | undefined): AppException {
-  return new AppException(`${where}: ${key} must be ${expected}, found ${describeJson(found)}`);
+  static fromJson(json: JsonObject): Category {
+    return decode(Category.decoder, json);
+  }
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/config/items';
+import type { JsonObject } from '@/json/decode';
 
 import { Post } from './Post';
 
@@ -29,8 +29,8 @@ describe('Post.fromJson', () => {
 
   it.each([
     // The date is read first, so it is the fault reported even when the id is bad too.
-    ['an unreadable date', { date: 'soon', id: 'x' }, 'the date "soon" is not an ISO 8601 date and time'],
-    ['a date that is not text', { date: 1714572420 }, 'post: "date" must be a string, found the number 1714572420'],
+    ['an unreadable date', { date: 'soon', id: 'x' }, 'post: "date" must be an ISO 8601 date and time, found the string "soon"'],
+    ['a date that is not text', { date: 1714572420 }, 'post 42: "date" must be a string, found the number 1714572420'],
     ['an id written as text', { id: '42' }, 'post: "id" must be an integer below 2^53, found the string "42"'],
     ['an id beyond 2^53', JSON.parse('{"id": 9007199254740993}') as object, 'post: "id" must be an integer below 2^53, found the number 9007199254740992'],
     ['a fractional id', { id: 4.5 }, 'post: "id" must be an integer below 2^53, found the number 4.5'],
@@ -43,7 +43,7 @@ describe('Post.fromJson', () => {
     [
       'featured media that failed to embed',
       { _embedded: { author: [{ name: 'A' }], 'wp:featuredmedia': [{ code: 'rest_forbidden', data: { status: 403 } }] } },
-      'post 42: "wp:featuredmedia" → first → "source_url" must be a string, found nothing (the key is missing)',
+      'post 42: "_embedded" → "wp:featuredmedia" → first → "source_url" must be a string, found nothing (the key is missing)',
     ],
     ['content that is null', { content: { rendered: null } }, 'post 42: "content" → "rendered" must be a string, found null'],
     [

@@ -1,8 +1,8 @@
 // The post list's two requests to a WordPress site's REST API.
 import type { BarScreen } from '@/bars/messageBars';
-import { describeJson, isJsonObject, type Json, type JsonObject } from '@/config/items';
 import { AppException, errorText } from '@/http/AppException';
 import { HttpService, type HttpAnswer } from '@/http/HttpService';
+import { decode, list, parseJson, type Decoder } from '@/json/decode';
 
 import { Category } from './Category';
 import { Post } from './Post';
@@ -22,16 +22,9 @@ function postsAddress(baseUrl: string, category: string, page: number, searchQue
   return `${baseUrl}posts?${filter}page=${page}&_embed${search}`;
 }
 
-/** The answer's JSON array of objects, each converted; one bad element fails them all. */
-function convertList<T>(answer: HttpAnswer, what: string, convert: (json: JsonObject) => T): T[] {
-  const list = JSON.parse(answer.body) as Json;
-  if (!Array.isArray(list)) throw new AppException(`the ${what} answer must be a JSON list, found ${describeJson(list)}`);
-  return list.map((element, i) => {
-    if (!isJsonObject(element)) {
-      throw new AppException(`${what} element ${i + 1} must be an object, found ${describeJson(element)}`);
-    }
-    return convert(element);
-  });
+/** The answer's JSON list, every element decoded; one bad element fails them all. */
+function decodeList<T>(answer: HttpAnswer, what: string, element: Decoder<T>): T[] {
+  return decode(list(element, { expected: 'a JSON list' }), parseJson(answer.body), `the ${what} answer`);
 }
 
 /** Raises `message` after showing it; the callers' catch adds their own bar. */
@@ -61,8 +54,7 @@ export async function fetchWordPressPosts(
     const answer = await sharedHttpService().get(postsAddress(baseUrl, category, page, searchQuery), screen);
     if (answer.status === 400) return [];
     if (answer.status !== 200) refuseStatus(screen, `Failed to load posts: ${answer.status}`);
-    const now = new Date();
-    return convertList(answer, 'posts', (json) => Post.fromJson(json, now));
+    return decodeList(answer, 'posts', Post.decoder(new Date()));
   } catch (error) {
     rethrow(screen, 'Error fetching posts: ', error);
   }
@@ -75,7 +67,7 @@ export async function fetchWordPressCategories(baseUrl: string, screen: BarScree
     console.log(address);
     const answer = await sharedHttpService().get(address, screen);
     if (answer.status !== 200) refuseStatus(screen, `Failed to load categories: ${answer.status}`);
-    return convertList(answer, 'categories', (json) => Category.fromJson(json));
+    return decodeList(answer, 'categories', Category.decoder);
   } catch (error) {
     rethrow(screen, 'Error fetching categories: ', error);
   }
