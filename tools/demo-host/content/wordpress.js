@@ -444,16 +444,31 @@ const COMMENTS = [
   { post: 13, parent: 11, user: 5, name: 'Ole Hansen', age: 11000, text: 'Very true, thanks for adding that!' },
 ];
 
-// WordPress writes its typographic characters as numeric references.
-const TEXTURIZED = { '’': '&#8217;', '‘': '&#8216;', '“': '&#8220;', '”': '&#8221;', '–': '&#8211;', '—': '&#8212;', '…': '&#8230;' };
-
-/** Text for HTML, as WordPress renders it; `ampersand` is how a bare "&" comes out. @param {string} text */
+/**
+ * Text for HTML, as WordPress renders it; `ampersand` is how a bare "&" comes out.
+ * Typographic characters typed as such stay as they are.
+ * @param {string} text
+ */
 function render(text, ampersand = '&amp;') {
+  return text.replace(/&/g, ampersand).replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+// The tags a reader's comment may keep; others are dropped, their text kept.
+const COMMENT_TAGS = new Set(['a', 'abbr', 'acronym', 'b', 'blockquote', 'cite', 'code', 'del', 'em', 'i', 'q', 's', 'strike', 'strong']);
+/** @type {Record<string, string>} */
+const SMILIES = { ':)': '🙂', ':(': '🙁', ';)': '😉', ':D': '😀', ':P': '😛' };
+
+/** A reader's comment text as WordPress keeps and shows it. @param {string} text */
+function commentText(text) {
   return text
-    .replace(/&/g, ampersand)
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/[’‘“”–—…]/g, (/** @type {string} */ c) => TEXTURIZED[/** @type {keyof typeof TEXTURIZED} */ (c)]);
+    .split(/(<\/?[a-zA-Z][a-zA-Z0-9]*(?:\s[^<>]*)?>)/)
+    .map((part, i) => {
+      if (i % 2 === 0) return render(part);
+      const [, close = '', name = ''] = /^<(\/?)([a-zA-Z0-9]+)/.exec(part) ?? [];
+      return COMMENT_TAGS.has(name.toLowerCase()) ? `<${close}${name.toLowerCase()}>` : '';
+    })
+    .join('')
+    .replace(/(^|\s)(:\)|:\(|;\)|:D|:P)(?=\s|$)/g, (_m, space, smiley) => `${space}${SMILIES[smiley]}`);
 }
 
 /** Lower case without accents, for matching. @param {string} text */
@@ -493,8 +508,9 @@ const CREATED_LIMIT = 1000;
 const postId = (/** @type {number} */ index) => 200 + POSTS.length - index;
 const mediaId = (/** @type {string} */ key) => 501 + IMAGES.indexOf(key);
 const SLUGS = POSTS.map((post) => slugOf(post.title));
-const SEARCH_TEXT = POSTS.map((post) =>
-  fold([post.title, post.lead, post.heading, DESK_NOTES[post.categories[0] ?? 2] ?? '', ...post.items, post.quote, post.cite].join(' ')),
+// WordPress searches the title and the stored body, markup included.
+const SEARCH_TEXT = seedContent().posts.map((post) =>
+  fold(`${post.title} ${post.content}`.replace(/\{\{image:(\w+)\}\}/g, '/wp-content/uploads/$1.jpg').replace(/\{\{post:(\d+)\}\}/g, (_m, i) => `/${SLUGS[Number(i)]}/`)),
 );
 /** @type {Map<string, number>} */
 const IMAGE_BYTES = new Map(IMAGES.map((key) => [key, fs.statSync(path.join(IMAGE_DIR, `${key}.jpg`)).size]));
@@ -746,7 +762,7 @@ function allComments(ctx) {
 
 /** WordPress's automatic paragraphs for a plain-text comment. @param {string} text */
 function commentHtml(text) {
-  const paragraphs = text.trim().split(/\n\s*\n/).map((p) => render(p.trim()).replace(/\n/g, '<br />\n'));
+  const paragraphs = text.trim().split(/\n\s*\n/).map((p) => commentText(p.trim()).replace(/\n/g, '<br />\n'));
   return paragraphs.map((p) => `<p>${p}</p>\n`).join('');
 }
 
