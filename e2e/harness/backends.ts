@@ -1,5 +1,3 @@
-import { realWordPressProblem } from '../../tools/real-wordpress/realWordPress';
-
 export interface WordPressBackend {
   name: string;
   /** The REST base address the configuration's WordPress tabs use; null for the content host's stand-in. */
@@ -15,7 +13,3 @@ export function wordpressBackends(): WordPressBackend[] {
   return [{ name: 'stand-in', base: null }, ...(real ? [{ name: 'real WordPress', base: real }] : [])];
 }
 
-/** Why the real WordPress is left out of this run; null when it takes part. */
-export function realWordPressAbsence(): string | null {
-  return process.env.REAL_WORDPRESS_BASE ? null : (realWordPressProblem() ?? 'Real WordPress not started.');
-}
