@@ -3,10 +3,18 @@
 import { spawnSync } from 'node:child_process';
 
 import lib from './lib.js';
+import realWordPress from '../tools/real-wordpress/realWordPress.js';
 
 const { run, ensureDependencies, findChromium } = lib;
 
 ensureDependencies();
+// The browser tests' global set-up starts the real WordPress (or says why it cannot);
+// under CI a missing piece fails at once rather than after the first minutes.
+const wordpressProblem = realWordPress.realWordPressProblem();
+if (wordpressProblem !== null && process.env.CI) {
+  console.error(wordpressProblem);
+  process.exit(1);
+}
 run('npm', ['run', '--silent', 'typecheck']);
 run('npm', ['run', '--silent', 'lint']);
 

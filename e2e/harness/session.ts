@@ -11,6 +11,8 @@ export interface AppPage {
   /** Console lines the app has written so far. */
   console: string[];
   errors: string[];
+  /** The address of every request the page has sent so far, to any host. */
+  requests: string[];
 }
 
 /**
@@ -23,6 +25,9 @@ export class Session {
     readonly app: DemoHost,
     public content: DemoHost | null,
   ) {}
+
+  /** The WordPress REST base the configuration points at; null for the content host's stand-in. */
+  private wordpressBase: string | null = null;
 
   static async start(): Promise<Session> {
     const browser = await chromium.launch({
@@ -45,7 +50,18 @@ export class Session {
   }
 
   async startContent(): Promise<void> {
-    this.content ??= await startDemoHost({ port: CONTENT_PORT });
+    this.content ??= await startDemoHost({ port: CONTENT_PORT, wordpressBase: this.wordpressBase });
+  }
+
+  /** Points the configuration's WordPress tabs at `base` (null: the stand-in) for the tests that follow. */
+  useWordPress(base: string | null): void {
+    this.wordpressBase = base;
+    this.contentHost.useWordPress(base);
+  }
+
+  /** The REST base address the WordPress tabs read now, ending in "/". */
+  get wordpress(): string {
+    return this.wordpressBase ?? `${this.contentHost.url}wp-json/wp/v2/`;
   }
 
   /** Opens the app in a fresh phone-sized context (empty preference store). */
@@ -62,10 +78,12 @@ export class Session {
     page.setDefaultTimeout(8000);
     const lines: string[] = [];
     const errors: string[] = [];
+    const requests: string[] = [];
     page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('request', (request) => requests.push(request.url()));
     await page.goto(this.app.url + (options.path ?? ''));
-    return { page, console: lines, errors };
+    return { page, console: lines, errors, requests };
   }
 
   async close(): Promise<void> {
@@ -82,6 +100,18 @@ export async function waitUntil(check: () => boolean, what: string, timeoutMs = 
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Holds back the answers to the page's requests that `match`, whichever host they go to. */
+export async function delayAnswers(page: Page, match: (url: URL) => boolean, ms: number): Promise<void> {
+  await page.route(
+    (url) => match(url),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      // The page may have closed meanwhile.
+      await route.fallback().catch(() => undefined);
+    },
+  );
 }
 
 /** A finger swipe across the page at height `y`, as a phone sends it. */

@@ -47,9 +47,12 @@ function fileInside(root, requestPath) {
 }
 
 /**
- * @param {{ port?: number, host?: string, appDir?: string | null, routes?: Route[] }} options
+ * `wordpressBase`: the WordPress REST base the configuration's tabs read (the
+ * host's own sample site when null).
+ * @param {{ port?: number, host?: string, appDir?: string | null, routes?: Route[], wordpressBase?: string | null }} options
  */
-async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, routes = [] } = {}) {
+async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, routes = [], wordpressBase = null } = {}) {
+  let wordpress = wordpressBase;
   /** @type {Map<string, Override>} */
   const overrides = new Map();
   /** @type {LoggedRequest[]} */
@@ -91,7 +94,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     }
 
     if (url.pathname === '/quorel/config.json') {
-      send(res, 200, JSON.stringify(sampleConfig(origin), null, 2), 'application/json');
+      send(res, 200, JSON.stringify(sampleConfig(origin, wordpress ?? undefined), null, 2), 'application/json');
       return;
     }
     if (url.pathname === '/quorel/privacy-policy.html') {
@@ -143,6 +146,10 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     /** Holds back the answers to matching requests. @param {(url: URL) => boolean} match @param {number} ms */
     delay(match, ms) {
       delays.push({ match, ms });
+    },
+    /** Points the configuration's WordPress tabs at `base`, or back at the sample site. @param {string | null} base */
+    useWordPress(base) {
+      wordpress = base;
     },
     clearOverrides() {
       overrides.clear();

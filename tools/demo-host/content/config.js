@@ -1,9 +1,11 @@
 // @ts-check
 // The sample configuration document, pointing at the sample sources of the host.
 
-/** @param {string} origin */
-function sampleConfig(origin) {
-  const wp = `${origin}/wp-json/wp/v2/`;
+/**
+ * @param {string} origin
+ * @param {string} [wp] the WordPress REST base the tabs read; the host's own sample site by default
+ */
+function sampleConfig(origin, wp = `${origin}/wp-json/wp/v2/`) {
   return [
     {
       title: 'Quorel News',

@@ -444,16 +444,31 @@ const COMMENTS = [
   { post: 13, parent: 11, user: 5, name: 'Ole Hansen', age: 11000, text: 'Very true, thanks for adding that!' },
 ];
 
-// WordPress writes its typographic characters as numeric references.
-const TEXTURIZED = { '’': '&#8217;', '‘': '&#8216;', '“': '&#8220;', '”': '&#8221;', '–': '&#8211;', '—': '&#8212;', '…': '&#8230;' };
-
-/** Text for HTML, as WordPress renders it; `ampersand` is how a bare "&" comes out. @param {string} text */
+/**
+ * Text for HTML, as WordPress renders it; `ampersand` is how a bare "&" comes out.
+ * Typographic characters typed as such stay as they are.
+ * @param {string} text
+ */
 function render(text, ampersand = '&amp;') {
+  return text.replace(/&/g, ampersand).replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+// The tags a reader's comment may keep; others are dropped, their text kept.
+const COMMENT_TAGS = new Set(['a', 'abbr', 'acronym', 'b', 'blockquote', 'cite', 'code', 'del', 'em', 'i', 'q', 's', 'strike', 'strong']);
+/** @type {Record<string, string>} */
+const SMILIES = { ':)': '🙂', ':(': '🙁', ';)': '😉', ':D': '😀', ':P': '😛' };
+
+/** A reader's comment text as WordPress keeps and shows it. @param {string} text */
+function commentText(text) {
   return text
-    .replace(/&/g, ampersand)
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/[’‘“”–—…]/g, (/** @type {string} */ c) => TEXTURIZED[/** @type {keyof typeof TEXTURIZED} */ (c)]);
+    .split(/(<\/?[a-zA-Z][a-zA-Z0-9]*(?:\s[^<>]*)?>)/)
+    .map((part, i) => {
+      if (i % 2 === 0) return render(part);
+      const [, close = '', name = ''] = /^<(\/?)([a-zA-Z0-9]+)/.exec(part) ?? [];
+      return COMMENT_TAGS.has(name.toLowerCase()) ? `<${close}${name.toLowerCase()}>` : '';
+    })
+    .join('')
+    .replace(/(^|\s)(:\)|:\(|;\)|:D|:P)(?=\s|$)/g, (_m, space, smiley) => `${space}${SMILIES[smiley]}`);
 }
 
 /** Lower case without accents, for matching. @param {string} text */
@@ -493,8 +508,9 @@ const CREATED_LIMIT = 1000;
 const postId = (/** @type {number} */ index) => 200 + POSTS.length - index;
 const mediaId = (/** @type {string} */ key) => 501 + IMAGES.indexOf(key);
 const SLUGS = POSTS.map((post) => slugOf(post.title));
-const SEARCH_TEXT = POSTS.map((post) =>
-  fold([post.title, post.lead, post.heading, DESK_NOTES[post.categories[0] ?? 2] ?? '', ...post.items, post.quote, post.cite].join(' ')),
+// WordPress searches the title and the stored body, markup included.
+const SEARCH_TEXT = seedContent().posts.map((post) =>
+  fold(`${post.title} ${post.content}`.replace(/\{\{image:(\w+)\}\}/g, '/wp-content/uploads/$1.jpg').replace(/\{\{post:(\d+)\}\}/g, (_m, i) => `/${SLUGS[Number(i)]}/`)),
 );
 /** @type {Map<string, number>} */
 const IMAGE_BYTES = new Map(IMAGES.map((key) => [key, fs.statSync(path.join(IMAGE_DIR, `${key}.jpg`)).size]));
@@ -746,7 +762,7 @@ function allComments(ctx) {
 
 /** WordPress's automatic paragraphs for a plain-text comment. @param {string} text */
 function commentHtml(text) {
-  const paragraphs = text.trim().split(/\n\s*\n/).map((p) => render(p.trim()).replace(/\n/g, '<br />\n'));
+  const paragraphs = text.trim().split(/\n\s*\n/).map((p) => commentText(p.trim()).replace(/\n/g, '<br />\n'));
   return paragraphs.map((p) => `<p>${p}</p>\n`).join('');
 }
 
@@ -788,26 +804,66 @@ function sortComments(comments, order) {
   return [...comments].sort((a, b) => sign * (a.ms - b.ms || a.id - b.id));
 }
 
-/** @param {Ctx} ctx @param {number} index */
-function contentHtml(ctx, index) {
+/**
+ * A post's body as blocks; `text` escapes a text for HTML, `picture` and `link`
+ * give the addresses of an image and of another post.
+ * @param {number} index
+ * @param {{ text: (text: string) => string, picture: (key: string) => string, link: (index: number) => string }} write
+ */
+function contentBlocks(index, write) {
   const post = /** @type {SeedPost} */ (POSTS[index]);
   const picture = post.image ?? IMAGES[index % IMAGES.length] ?? 'tiles';
   const desk = post.categories[0] ?? 2;
   const sibling = POSTS.findIndex((other, i) => i > index && other.categories.includes(desk));
   const related = sibling >= 0 ? sibling : POSTS.findIndex((other, i) => i !== index && other.categories.includes(desk));
-  const deskName = categoryById(desk)?.name ?? 'News';
+  const deskName = (categoryById(desk)?.name ?? 'News').replace(/&amp;/g, '&');
   const blocks = [
-    `<p>${render(post.lead)}</p>`,
-    `<h2 class="wp-block-heading">${render(post.heading)}</h2>`,
-    `<ul class="wp-block-list">\n${post.items.map((item) => `<li>${render(item)}</li>`).join('\n')}\n</ul>`,
-    `<p>${render(DESK_NOTES[desk] ?? '')}</p>`,
-    `<figure class="wp-block-image size-large"><img decoding="async" width="800" height="450" src="${ctx.origin}/samples/wp-images/${picture}.jpg" alt="" class="wp-image-${mediaId(picture)}"/><figcaption class="wp-element-caption">Illustration: Quorel News archive</figcaption></figure>`,
-    `<blockquote class="wp-block-quote is-layout-flow wp-block-quote-is-layout-flow">\n<p>${render(post.quote)}</p>\n<cite>${render(post.cite)}</cite></blockquote>`,
+    ['paragraph', `<p>${write.text(post.lead)}</p>`],
+    ['heading', `<h2 class="wp-block-heading">${write.text(post.heading)}</h2>`],
+    ['list', `<ul class="wp-block-list">\n${post.items.map((item) => `<li>${write.text(item)}</li>`).join('\n')}\n</ul>`],
+    ['paragraph', `<p>${write.text(DESK_NOTES[desk] ?? '')}</p>`],
+    ['image', `<figure class="wp-block-image size-large"><img decoding="async" width="800" height="450" src="${write.picture(picture)}" alt="" class="wp-image-${mediaId(picture)}"/><figcaption class="wp-element-caption">Illustration: Quorel News archive</figcaption></figure>`],
+    ['quote', `<blockquote class="wp-block-quote is-layout-flow wp-block-quote-is-layout-flow">\n<p>${write.text(post.quote)}</p>\n<cite>${write.text(post.cite)}</cite></blockquote>`],
   ];
   if (related >= 0) {
-    blocks.push(`<p>More from the ${deskName} desk: <a href="${postLink(ctx, related)}">${render(POSTS[related]?.title ?? '')}</a>.</p>`);
+    blocks.push(['paragraph', `<p>More from the ${write.text(deskName)} desk: <a href="${write.link(related)}">${write.text(POSTS[related]?.title ?? '')}</a>.</p>`]);
   }
-  return `${blocks.join('\n\n\n\n')}\n`;
+  return blocks;
+}
+
+/** @param {Ctx} ctx @param {number} index */
+function contentHtml(ctx, index) {
+  const blocks = contentBlocks(index, {
+    text: render,
+    picture: (key) => `${ctx.origin}/samples/wp-images/${key}.jpg`,
+    link: (other) => postLink(ctx, other),
+  });
+  return `${blocks.map(([, html]) => html).join('\n\n\n\n')}\n`;
+}
+
+/**
+ * The site's content as a WordPress installation is seeded with it: post bodies
+ * in block markup with "{{image:KEY}}" and "{{post:INDEX}}" where that site's own
+ * addresses belong, ages in minutes, comment parents as indexes into `comments`.
+ */
+function seedContent() {
+  const escape = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return {
+    categories: CATEGORIES.filter((c) => c.id !== 1).map((c) => ({ id: c.id, name: c.name.replace(/&amp;/g, '&'), slug: c.slug, description: c.description })),
+    authors: Object.values(AUTHORS).map(({ id, name, slug, description }) => ({ id, name, slug, description })),
+    images: IMAGES.map((key) => ({ key, file: path.join(IMAGE_DIR, `${key}.jpg`) })),
+    posts: POSTS.map((post, index) => ({
+      title: post.title,
+      categories: post.categories,
+      author: post.author,
+      age: post.age,
+      image: post.image,
+      content: contentBlocks(index, { text: escape, picture: (key) => `{{image:${key}}}`, link: (other) => `{{post:${other}}}` })
+        .map(([block, html]) => `<!-- wp:${block} -->\n${html}\n<!-- /wp:${block} -->`)
+        .join('\n\n'),
+    })),
+    comments: COMMENTS.map((c) => ({ post: c.post, parent: c.parent ?? null, user: c.user ?? 0, name: c.name, age: c.age, text: c.text })),
+  };
 }
 
 /** The first 55 words and " [&hellip;]", as WordPress makes an excerpt. @param {number} index */
@@ -1134,4 +1190,4 @@ function sendSingle(res, url, ctx, kind, id) {
   return sendJson(res, 404, wpError('rest_comment_invalid_id', 'Invalid comment ID.', 404));
 }
 
-module.exports = { wordpressSite };
+module.exports = { wordpressSite, seedContent };

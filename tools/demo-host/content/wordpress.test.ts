@@ -31,7 +31,7 @@ describe('sample WordPress site', () => {
     ['all posts', '', '', [10, 10, 10, 10, 5, 0]],
     ['the Travel tab', '3', '', [10, 3, 0]],
     ['an empty category', '1', '', [0]],
-    ['a search across categories', '', 'café', [5, 0]],
+    ['a search across categories', '', 'café', [7, 0]],
   ])('pages through %s until the end', async (_name, category, search, sizes) => {
     expect(await pageSizes(category, search)).toEqual(sizes);
   });
@@ -59,7 +59,7 @@ describe('sample WordPress site', () => {
       'Photo essay: harbours at dawn',
     ]);
     const related = (await (await fetch(`${base}posts?search=caf%C3%A9&exclude=237&per_page=5`)).json()) as { id: number }[];
-    expect(related.map((post) => post.id)).toEqual([241, 240, 220, 215]);
+    expect(related.map((post) => post.id)).toEqual([242, 241, 240, 220, 215]);
   });
 
   it('gives the posts their titles, pictures, authors and dates', async () => {
@@ -112,7 +112,7 @@ describe('sample WordPress site', () => {
       ['Emma W.', 0],
       ['Zoë', 7],
     ]);
-    expect(thread[4]?.content.rendered).toBe('<p>Thanks &lt;b&gt;both&lt;/b&gt; &amp; see you</p>\n');
+    expect(thread[4]?.content.rendered).toBe('<p>Thanks <b>both</b> &amp; see you</p>\n');
   });
 
   it.each([
