@@ -21,6 +21,8 @@ function sampleConfig(origin) {
       tabs: [
         { title: 'Channel', provider: 'youtube', arguments: ['UCquorelDemoChannel000', 'channel', 'demo-api-key'] },
         { title: 'Playlist', provider: 'youtube', arguments: ['PLquorelDemoPlaylist00', 'playlist', 'demo-api-key'] },
+        // The stand-in refuses this key as over its quota, to show the API's own message.
+        { title: 'Over quota', provider: 'youtube', arguments: ['UCquorelDemoChannel000', 'channel', 'demo-quota-exhausted'] },
       ],
     },
     {
