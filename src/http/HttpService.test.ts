@@ -65,6 +65,14 @@ describe('HttpService statuses', () => {
     expect(result).toEqual(expected);
   });
 
+  it.each([
+    ['a further status it names is handed back without a bar', 403, { status: 403, bars: [] }],
+    ['other refused statuses keep their bars', 404, refused(404, 'Not found (404)')],
+  ])('GET with accept [403]: %s', async (_name, status, expected) => {
+    const result = await outcome((http, screen) => http.get(`${server.url}x?status=${status}`, screen, { accept: [403] }));
+    expect(result).toEqual(expected);
+  });
+
   it('follows a redirect to the answer behind it', async () => {
     const target = encodeURIComponent(`${server.url}target?status=200`);
     const result = await outcome((http, screen) => http.get(`${server.url}x?status=302&location=${target}`, screen));
@@ -131,6 +139,14 @@ describe('HttpService failures', () => {
     expect(result.bars).toHaveLength(1);
     expect(result.bars[0]).toMatch(/^Error: TypeError: /);
     expect(result.error).toBe(`Exception: ${result.bars[0]}`);
+  });
+
+  it('keeps the address, which may hold a key, out of the text of an unsupported scheme', async () => {
+    const result = await outcome((http, screen) => http.get('ftp://api.test/list?key=SECRET', screen));
+    expect(result).toEqual({
+      bars: ["Error: TypeError: Unsupported scheme 'ftp'"],
+      error: "Exception: Error: TypeError: Unsupported scheme 'ftp'",
+    });
   });
 
   it('shows nothing on a screen that has closed, and still raises', async () => {

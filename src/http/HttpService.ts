@@ -38,13 +38,19 @@ const STATUS_BARS: Record<number, string> = {
 
 const NO_CONNECTION = 'No internet connection';
 
+export interface GetOptions {
+  /** Further statuses handed back rather than refused, for callers that read an API's error answers. */
+  accept?: readonly number[];
+}
+
 /** The transport could not make or keep the connection. */
 class ConnectionFailure extends Error {}
 
 function parseAddress(address: string): URL {
   const url = new URL(address);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new TypeError(`Unsupported scheme '${url.protocol.slice(0, -1)}' in ${address}`);
+    // The address stays out of the text: it can carry an API key, and the text ends up in a bar.
+    throw new TypeError(`Unsupported scheme '${url.protocol.slice(0, -1)}'`);
   }
   return url;
 }
@@ -56,8 +62,8 @@ function parseAddress(address: string): URL {
 export class HttpService {
   constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
 
-  get(address: string, screen: BarScreen): Promise<HttpAnswer> {
-    return this.send(address, { method: 'GET' }, GET_ACCEPTED, screen);
+  get(address: string, screen: BarScreen, { accept = [] }: GetOptions = {}): Promise<HttpAnswer> {
+    return this.send(address, { method: 'GET' }, [...GET_ACCEPTED, ...accept], screen);
   }
 
   post(address: string, data: Record<string, unknown>, screen: BarScreen): Promise<HttpAnswer> {
@@ -80,7 +86,7 @@ export class HttpService {
   private async send(
     address: string,
     init: RequestInit,
-    accepted: number[],
+    accepted: readonly number[],
     screen: BarScreen,
   ): Promise<HttpAnswer> {
     try {

@@ -197,6 +197,17 @@ export function map<A, B>(decoder: Decoder<A>, convert: (value: A) => B | null, 
   };
 }
 
+/**
+ * `undefined` without a fault for the values `skip` picks out (entries an
+ * answer marks as gone); every other value goes to `decoder`.
+ */
+export function skipping<T>(skip: (value: Json | undefined) => boolean, decoder: Decoder<T>): Decoder<T | undefined> {
+  return {
+    read: (value, at, problems) => (skip(value) ? undefined : decoder.read(value, at, problems)),
+    schema: decoder.schema,
+  };
+}
+
 /** Adds a description to the decoder's schema (editors show it). */
 export function describe<T>(decoder: Decoder<T>, description: string): Decoder<T> {
   return { ...decoder, schema: () => ({ ...decoder.schema(), description }) };

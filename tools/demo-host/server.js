@@ -8,6 +8,7 @@ const path = require('node:path');
 
 const { sampleConfig } = require('./content/config');
 const { wordpressSite } = require('./content/wordpress');
+const { youtubeApi } = require('./content/youtube');
 
 const CONTENT_DIR = path.join(__dirname, 'content');
 
@@ -58,7 +59,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
   /** @type {LoggedRequest[]} */
   const requests = [];
   // The sample sources answer after the caller's own routes, so a test can shadow them.
-  const allRoutes = [...routes, wordpressSite()];
+  const allRoutes = [...routes, wordpressSite(), youtubeApi()];
   /** @type {{ match: (url: URL) => boolean, ms: number }[]} */
   const delays = [];
 

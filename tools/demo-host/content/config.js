@@ -23,6 +23,8 @@ function sampleConfig(origin, wp = `${origin}/wp-json/wp/v2/`) {
       tabs: [
         { title: 'Channel', provider: 'youtube', arguments: ['UCquorelDemoChannel000', 'channel', 'demo-api-key'] },
         { title: 'Playlist', provider: 'youtube', arguments: ['PLquorelDemoPlaylist00', 'playlist', 'demo-api-key'] },
+        // The stand-in refuses this key as over its quota, to show the API's own message.
+        { title: 'Over quota', provider: 'youtube', arguments: ['UCquorelDemoChannel000', 'channel', 'demo-quota-exhausted'] },
       ],
     },
     {
