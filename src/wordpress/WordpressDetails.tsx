@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ContentImage } from '@/lists/ContentImage';
 import { unescapeHtml } from '@/text/htmlEntities';
 import { useAppTheme } from '@/theme/themeContext';
