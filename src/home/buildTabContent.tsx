@@ -15,7 +15,7 @@ import type { TabContext } from './tabContext';
  * The provider table: a tab's view. Called for the shown tabs on every redraw
  * of Home, so it only creates elements; the views load their content themselves.
  */
-export function _buildTabContent(tab: TabItem, searchQuery: string, context: TabContext): ReactElement {
+export function buildTabContent(tab: TabItem, searchQuery: string, context: TabContext): ReactElement {
   if (!isKnownProvider(tab.provider)) {
     return <CenteredText text={`Unknown provider: ${tab.provider}`} />;
   }
