@@ -6,7 +6,7 @@ import { Settings } from '@/settings/Settings';
 import { WebViewService } from '@/web/WebViewService';
 import { WordPressPostsWidget } from '@/wordpress/WordPressPostsWidget';
 
-import { CenteredText } from './CenteredText';
+import { CenteredText } from '@/ui/CenteredText';
 import { ProviderStandIn } from './ProviderStandIn';
 import { isKnownProvider, missingArgumentsText } from './providers';
 import type { TabContext } from './tabContext';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Appbar, Divider, List, Switch } from 'react-native-paper';
+import { Divider, List, Switch } from 'react-native-paper';
 
 import { useScreenHandle } from '@/bars/useScreenHandle';
 import { AppException, errorText } from '@/http/AppException';
@@ -9,9 +9,10 @@ import { appInfo } from '@/platform/appInfo/appInfo';
 import { systemSettings } from '@/platform/systemSettings/systemSettings';
 import { FontSizeManager } from '@/theme/FontSizeManager';
 import { useAppTheme, useThemeMode, useThemeProvider } from '@/theme/themeContext';
+import { PlainRow } from '@/ui/PlainRow';
+import { TopBar } from '@/ui/TopBar';
 
 import { AboutDialog } from './AboutDialog';
-import { PlainRow } from './PlainRow';
 import { TextSizeDialog } from './TextSizeDialog';
 import { fontSizeLabelKey } from './textSizes';
 
@@ -97,19 +98,15 @@ export function Settings({ onBack }: Props) {
   };
 
   const closeDialog = () => setDialog(null);
-  const foreground = theme.app.appBarForeground;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="settings">
-      <Appbar.Header
-        style={{ backgroundColor: theme.app.appBarBackground }}
-        mode="small"
+      <TopBar
+        title={t('settings')}
+        onBack={onBack}
         // As a tab it sits below Home's tab bar, which already keeps clear of the status bar.
         statusBarHeight={onBack === undefined ? 0 : undefined}
-      >
-        {onBack !== undefined && <Appbar.BackAction color={foreground} onPress={onBack} />}
-        <Appbar.Content title={t('settings')} color={foreground} />
-      </Appbar.Header>
+      />
       <ScrollView>
         <List.Item
           title={t('text_size')}
