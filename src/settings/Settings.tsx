@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Divider, List, Switch } from 'react-native-paper';
 
 import { useScreenHandle } from '@/bars/useScreenHandle';
 import { AppException, errorText } from '@/http/AppException';
 import { appInfo } from '@/platform/appInfo/appInfo';
+import { links } from '@/platform/links/links';
 import { systemSettings } from '@/platform/systemSettings/systemSettings';
 import { FontSizeManager } from '@/theme/FontSizeManager';
 import { useAppTheme, useThemeMode, useThemeProvider } from '@/theme/themeContext';
@@ -83,7 +84,7 @@ export function Settings({ onBack }: Props) {
     try {
       const { packageName } = await appInfo.read();
       if (packageName === null) throw new AppException('The package name is unknown');
-      await Linking.openURL(`market://details?id=${packageName}`);
+      await links.open(`market://details?id=${packageName}`);
     } catch (error) {
       console.log(`Opening the store page failed: ${errorText(error)}`);
     }
