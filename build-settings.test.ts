@@ -1,4 +1,7 @@
-import { readBuildSettings } from './build-settings';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { readBuildSettings, RULES } from './build-settings';
 
 describe('readBuildSettings', () => {
   it('gives defaults of the right shape', () => {
@@ -32,5 +35,30 @@ describe('readBuildSettings', () => {
     ['YOUTUBE_API_BASE', 'https://www.googleapis.com/youtube/v3', 'an https origin'],
   ])('stops on %s=%s, naming the setting and the shape', (name, value, shape) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(`Build setting ${name} must be ${shape}`);
+  });
+});
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(__dirname, 'eas.json'), 'utf8'));
+  const names = Object.values(RULES).map((rule) => rule.name);
+
+  it('has a development, a preview and a production profile, each giving only build settings', () => {
+    expect(Object.keys(eas.build)).toEqual(['development', 'preview', 'production']);
+    for (const profile of Object.values(eas.build) as { env: Record<string, string> }[]) {
+      expect(names).toEqual(expect.arrayContaining(Object.keys(profile.env)));
+    }
+  });
+
+  it('builds development with the defaults', () => {
+    expect(() => readBuildSettings(eas.build.development.env)).not.toThrow();
+  });
+
+  it.each(['preview', 'production'])('stops a %s build until every placeholder is replaced', (profile) => {
+    const env: Record<string, string> = eas.build[profile].env;
+    expect(Object.keys(env)).toEqual(names.filter((name) => name !== 'YOUTUBE_API_BASE'));
+    for (const [name, placeholder] of Object.entries(env)) {
+      const withOnlyThisPlaceholder = { ...eas.build.development.env, [name]: placeholder };
+      expect(() => readBuildSettings(withOnlyThisPlaceholder)).toThrow(`Build setting ${name} must be`);
+    }
   });
 });
