@@ -197,9 +197,9 @@ export function map<A, B>(decoder: Decoder<A>, convert: (value: A) => B | null, 
   };
 }
 
-/** Adds a description to the decoder's schema (editors show it). */
-export function describe<T>(decoder: Decoder<T>, description: string): Decoder<T> {
-  return { ...decoder, schema: () => ({ ...decoder.schema(), description }) };
+/** Adds a description, and other annotations such as examples, to the decoder's schema (editors show them). */
+export function describe<T>(decoder: Decoder<T>, description: string, annotations: JsonSchema = {}): Decoder<T> {
+  return { ...decoder, schema: () => ({ ...decoder.schema(), description, ...annotations }) };
 }
 
 /** Every fault of `value` against `decoder`, and the value when there is none. */
