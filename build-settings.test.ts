@@ -38,6 +38,16 @@ describe('readBuildSettings', () => {
   });
 });
 
+const VALID: Record<string, string> = {
+  CONFIG_BASE_URL: 'https://config.example.com/',
+  APPLOVIN_SDK_KEY: 'K'.repeat(86),
+  AD_UNIT_BANNER: '0123456789abcdef',
+  AD_UNIT_MREC: '0123456789abcdef',
+  AD_UNIT_NATIVE: '0123456789abcdef',
+  AD_UNIT_INTERSTITIAL: '0123456789abcdef',
+  ONESIGNAL_APP_ID: '01234567-89ab-4def-8123-456789abcdef',
+};
+
 describe('the EAS build profiles', () => {
   const eas = JSON.parse(fs.readFileSync(path.join(__dirname, 'eas.json'), 'utf8'));
   const names = Object.values(RULES).map((rule) => rule.name);
@@ -49,16 +59,19 @@ describe('the EAS build profiles', () => {
     }
   });
 
-  it('builds development with the defaults', () => {
-    expect(() => readBuildSettings(eas.build.development.env)).not.toThrow();
-  });
+  const placeholders = (profile: string) =>
+    Object.entries(eas.build[profile].env as Record<string, string>).filter(([, value]) => value !== '');
 
-  it.each(['preview', 'production'])('stops a %s build until every placeholder is replaced', (profile) => {
-    const env: Record<string, string> = eas.build[profile].env;
-    expect(Object.keys(env)).toEqual(names.filter((name) => name !== 'YOUTUBE_API_BASE'));
-    for (const [name, placeholder] of Object.entries(env)) {
-      const withOnlyThisPlaceholder = { ...eas.build.development.env, [name]: placeholder };
-      expect(() => readBuildSettings(withOnlyThisPlaceholder)).toThrow(`Build setting ${name} must be`);
+  it.each([
+    ['development', ['CONFIG_BASE_URL']],
+    ['preview', names.filter((name) => name !== 'YOUTUBE_API_BASE')],
+    ['production', names.filter((name) => name !== 'YOUTUBE_API_BASE')],
+  ])('stops a %s build until its placeholders are replaced, and takes the defaults for the rest', (profile, placeholderNames) => {
+    expect(placeholders(profile).map(([name]) => name)).toEqual(placeholderNames);
+    for (const [name, placeholder] of placeholders(profile)) {
+      expect(() => readBuildSettings({ [name]: placeholder })).toThrow(`Build setting ${name} must be`);
     }
+    const replaced = Object.fromEntries(placeholders(profile).map(([name]) => [name, VALID[name]!]));
+    expect(() => readBuildSettings({ ...eas.build[profile].env, ...replaced })).not.toThrow();
   });
 });

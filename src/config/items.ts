@@ -81,11 +81,14 @@ export class MenuItem {
   }
 
   static readonly decoder = map(
-    object({
-      title: describe(text, 'The drawer row and the title of the top bar while the entry is selected.'),
-      icon: describe(text, 'Address of a small image for the drawer row; "" for a dot.'),
-      tabs: describe(tabs, "The entry's tabs, left to right."),
-    }),
+    describe(
+      object({
+        title: describe(text, 'The drawer row and the title of the top bar while the entry is selected.'),
+        icon: describe(text, 'Address of a small image for the drawer row; "" for a dot.'),
+        tabs: describe(tabs, "The entry's tabs, left to right."),
+      }),
+      'One menu entry: a row of the side drawer and its tabs.',
+    ),
     (entry) => new MenuItem(entry.title, entry.icon, Object.freeze(entry.tabs)),
   );
 
