@@ -26,7 +26,7 @@ export function checkDocument(text: string): DocumentReport {
     json = parseConfigJson(text);
   } catch (error) {
     if (!(error instanceof ConfigError)) throw error;
-    return { problems: [withLineAndColumn(error.message, text)], warnings: [], items: [], mask: new SecretMask() };
+    return { problems: [syntaxErrorText(error.message, text)], warnings: [], items: [], mask: new SecretMask() };
   }
   const mask = SecretMask.forDocument(json);
   const { value: items, problems } = check(configDocument, json, 'the top level');
@@ -49,8 +49,10 @@ function problemText(problem: Problem, mask: SecretMask): string {
   return `${placeText(problem.place)} must be ${problem.expected}, found a string that holds an API key`;
 }
 
-// JSON.parse names the offset of a syntax error; editors count lines and columns.
-function withLineAndColumn(message: string, text: string): string {
+// JSON.parse names the offset of a syntax error, where editors count lines and
+// columns; the excerpt of the text that some of its messages quote may hold a key.
+function syntaxErrorText(message: string, text: string): string {
+  message = message.replace(/, (\.\.\.)?".*"(\.\.\.)? is not valid JSON/, '');
   const offset = /at position (\d+)/.exec(message)?.[1];
   if (offset === undefined || /line \d+/.test(message)) return message;
   const before = text.slice(0, Number(offset)).split('\n');

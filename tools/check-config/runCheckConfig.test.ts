@@ -116,6 +116,15 @@ describe('check-config', () => {
       ],
     ],
     [
+      'text that is not JSON, without quoting it',
+      `[{"title": "Videos", "arguments": [${KEY}]}]`,
+      EXIT.rejected,
+      [
+        `  problem: the document is not valid JSON (SyntaxError: Unexpected token 'A')`,
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+      ],
+    ],
+    [
       'an empty document',
       '  ',
       EXIT.rejected,
@@ -142,7 +151,7 @@ describe('check-config', () => {
   ])('reports %s', async (_name, text, status, lines) => {
     const result = await checkText(text);
     expect(result).toEqual({ status, lines });
-    expect(result.lines.join('\n')).not.toContain(KEY.slice(4, 20));
+    expect(result.lines.join('\n')).not.toContain(KEY.slice(4, 10));
   });
 
   it('says why a file cannot be read, and how it is called', async () => {

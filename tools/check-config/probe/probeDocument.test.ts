@@ -66,7 +66,7 @@ async function probe(tabs: object[]) {
   fs.writeFileSync(file, JSON.stringify([{ title: 'All', icon: '', tabs }]));
   const lines: string[] = [];
   const status = await runCheckConfig(['--probe', file], (line) => lines.push(line));
-  expect(lines.join('\n')).not.toMatch(new RegExp(`${KEY.slice(4, 20)}|${PAGE_KEY}`));
+  expect(lines.join('\n')).not.toMatch(new RegExp(`${KEY.slice(4, 10)}|${PAGE_KEY}`));
   // Only the probe's lines: the addresses are plain http, which the warnings say.
   return { status, lines: lines.filter((line) => !/^( {2}warning: |Checking )/.test(line)) };
 }
