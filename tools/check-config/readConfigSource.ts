@@ -8,7 +8,7 @@ import { decodeBody } from '@/http/charset';
 import { HttpService } from '@/http/HttpService';
 
 import translations from '../../assets/translations/en-US.json';
-import { BarRecorder, quoteList } from './probe/BarRecorder';
+import { BarRecorder, quoteList } from './BarRecorder';
 
 export type ConfigSource = { where: string; text: string } | { where: string; failure: string };
 

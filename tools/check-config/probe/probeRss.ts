@@ -1,6 +1,6 @@
 import { HttpService } from '@/http/HttpService';
 
-import { BarRecorder, quoteList } from './BarRecorder';
+import { BarRecorder, quoteList } from '../BarRecorder';
 import { answered, failed, type Probe } from './ProbeResult';
 
 /** The feed's answer through the app's HTTP service; this build has no RSS reader to read its items. */

@@ -2,7 +2,7 @@ import type { Category } from '@/wordpress/Category';
 import type { Post } from '@/wordpress/Post';
 import { fetchWordPressCategories, fetchWordPressPosts } from '@/wordpress/wordpressService';
 
-import { BarRecorder, quoteList } from './BarRecorder';
+import { BarRecorder, quoteList } from '../BarRecorder';
 import { answered, failed, type Probe } from './ProbeResult';
 
 /** The post list's two first requests, side by side as the list makes them. */
