@@ -89,9 +89,10 @@ describe('the Android project', () => {
     expect(unbounded.map(([name]) => name)).toEqual([]);
   });
 
-  it('keeps cleartext traffic off in the release manifest', () => {
+  it('keeps cleartext traffic off, but for the development server in debug builds', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(application.$['android:usesCleartextTraffic']).toBe('false');
+    expect(read('app/src/debug/AndroidManifest.xml')).toContain('android:usesCleartextTraffic="true"');
   });
 
   it('links the ad and push SDKs into the Gradle build', () => {
