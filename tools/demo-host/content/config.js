@@ -32,6 +32,14 @@ function sampleConfig(origin) {
       ],
     },
     {
+      title: 'Feeds',
+      icon: `${origin}/samples/icons/news.png`,
+      tabs: [
+        { title: 'Feed', provider: 'rss', arguments: [`${origin}/rss/feed.xml`] },
+        { title: 'Letters', provider: 'rss', arguments: [`${origin}/rss/letters.xml`] },
+      ],
+    },
+    {
       title: 'Settings',
       icon: '',
       tabs: [{ title: 'Settings', provider: 'settings', arguments: [] }],
