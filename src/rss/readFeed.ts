@@ -29,32 +29,36 @@ function fieldIndex(name: string): number {
   return -1;
 }
 
-interface OpenItem {
-  /** Counted from 1, in the order the start tags appear. */
-  number: number;
-  depth: number;
-  start: number;
-  counts: [number, number, number, number];
-  texts: [string, string, string, string];
-  /** The first enclosure of an image type, with its "url" or none. */
-  enclosure: { url: string | undefined } | undefined;
-  /** The first "media:content" whose "url" has ".jpg" in it. */
-  mediaUrl: string | undefined;
-}
+/** An item whose end tag has not been read yet. */
+class OpenItem {
+  /** How many "title", "link", "description" and "pubDate" children it has. */
+  readonly counts = [0, 0, 0, 0];
+  /** The text content of the first of each. */
+  readonly texts = ['', '', '', ''];
+  /** The field whose text is being gathered, or -1. */
+  field = -1;
+  fieldDepth = -1;
+  fieldText = '';
+  enclosureFound = false;
+  /** The "url" of the first enclosure of an image type. */
+  enclosureUrl: string | undefined = undefined;
+  /** The first "media:content" address with ".jpg" in it. */
+  mediaUrl: string | undefined = undefined;
 
-/** The text content of an item's field, gathered until the field's end tag. */
-interface Capture {
-  item: OpenItem;
-  field: number;
-  depth: number;
-  text: string;
+  constructor(
+    /** Counted from 1, in the order the start tags appear. */
+    readonly number: number,
+    readonly depth: number,
+    readonly start: number,
+  ) {}
 }
 
 class FeedBuilder implements XmlHandler {
   readonly articles: RSSArticle[] = [];
   capturing = false;
   private readonly items: OpenItem[] = [];
-  private readonly captures: Capture[] = [];
+  /** The items with a field open, innermost last. */
+  private readonly gathering: OpenItem[] = [];
   private itemCount = 0;
   private capturedChars = 0;
 
@@ -66,36 +70,33 @@ class FeedBuilder implements XmlHandler {
       this.checkSize(offset);
       if (parent.depth === depth - 1) this.child(parent, name, attributes, depth);
     }
-    if (name === 'item') {
-      this.items.push({
-        number: ++this.itemCount,
-        depth,
-        start: offset,
-        counts: [0, 0, 0, 0],
-        texts: ['', '', '', ''],
-        enclosure: undefined,
-        mediaUrl: undefined,
-      });
-    }
+    if (name === 'item') this.items.push(new OpenItem(++this.itemCount, depth, offset));
   }
 
   text(text: string, offset: number): void {
     this.checkSize(offset + text.length);
+    const gathering = this.gathering;
+    if (gathering.length === 1) {
+      gathering[0]!.fieldText += text;
+      return;
+    }
     // Fields hold items of their own only in contrived feeds; their text is
     // kept once per open field, so its total is held to the feed's size.
-    this.capturedChars += text.length * this.captures.length;
+    this.capturedChars += text.length * gathering.length;
     if (this.capturedChars > this.src.length + 4096) {
       throw new AppException('the feed nests items inside the fields of other items so often that their text would outgrow the feed');
     }
-    for (let i = 0; i < this.captures.length; i++) this.captures[i]!.text += text;
+    for (let i = 0; i < gathering.length; i++) gathering[i]!.fieldText += text;
   }
 
   endElement(_name: string, depth: number, offset: number): void {
-    const capture = this.captures[this.captures.length - 1];
-    if (capture !== undefined && capture.depth === depth) {
-      this.captures.pop();
-      capture.item.texts[capture.field] = capture.text;
-      this.capturing = this.captures.length > 0;
+    const gathering = this.gathering[this.gathering.length - 1];
+    if (gathering !== undefined && gathering.fieldDepth === depth) {
+      this.gathering.pop();
+      gathering.texts[gathering.field] = gathering.fieldText;
+      gathering.field = -1;
+      gathering.fieldDepth = -1;
+      this.capturing = this.gathering.length > 0;
     }
     const item = this.items[this.items.length - 1];
     if (item === undefined) return;
@@ -112,12 +113,16 @@ class FeedBuilder implements XmlHandler {
       const count = item.counts[field]!;
       item.counts[field] = count + 1;
       if (count === 0) {
-        this.captures.push({ item, field, depth, text: '' });
+        item.field = field;
+        item.fieldDepth = depth;
+        item.fieldText = '';
+        this.gathering.push(item);
         this.capturing = true;
       }
     } else if (name === 'enclosure') {
-      if (item.enclosure === undefined && attributes.get('type')?.startsWith('image/')) {
-        item.enclosure = { url: attributes.get('url') };
+      if (!item.enclosureFound && attributes.get('type')?.startsWith('image/')) {
+        item.enclosureFound = true;
+        item.enclosureUrl = attributes.get('url');
       }
     } else if (name === 'media:content' && item.mediaUrl === undefined) {
       const url = attributes.get('url');
@@ -144,16 +149,11 @@ class FeedBuilder implements XmlHandler {
           : `${where} has ${count} "${name}" elements, expected exactly one`,
       );
     }
-    const [title, link, description, pubDate] = item.texts;
-    const imageUrl = item.enclosure !== undefined ? item.enclosure.url : item.mediaUrl;
-    const article: { -readonly [K in keyof RSSArticle]: RSSArticle[K] } = {
-      title: unescapeHtml(title),
-      link,
-      description: unescapeHtml(description),
-      pubDate,
-    };
-    if (imageUrl !== undefined) article.imageUrl = imageUrl;
-    return Object.freeze(article);
+    const [title = '', link = '', description = '', pubDate = ''] = item.texts;
+    const imageUrl = item.enclosureFound ? item.enclosureUrl : item.mediaUrl;
+    const read = { title: unescapeHtml(title), link, description: unescapeHtml(description), pubDate };
+    if (imageUrl === undefined) return read;
+    return { title: read.title, link, description: read.description, pubDate, imageUrl };
   }
 }
 

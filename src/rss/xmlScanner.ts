@@ -271,9 +271,11 @@ export class XmlScanner {
     const name = src.slice(lt + 1, nameEnd);
     if (this.stack.length === 0 && this.rootSeen) this.fail(`a second root element <${name}>`, lt);
     const attributes = this.attributes;
-    attributes.names.length = 0;
-    attributes.values.length = 0;
-    this.attributeSet.clear();
+    if (attributes.names.length > 0) {
+      attributes.names.length = 0;
+      attributes.values.length = 0;
+      this.attributeSet.clear();
+    }
     let i = nameEnd;
     let selfClosing = false;
     for (;;) {
