@@ -149,11 +149,11 @@ class FeedBuilder implements XmlHandler {
           : `${where} has ${count} "${name}" elements, expected exactly one`,
       );
     }
-    const [title = '', link = '', description = '', pubDate = ''] = item.texts;
+    const [rawTitle = '', link = '', rawDescription = '', pubDate = ''] = item.texts;
+    const title = unescapeHtml(rawTitle);
+    const description = unescapeHtml(rawDescription);
     const imageUrl = item.enclosureFound ? item.enclosureUrl : item.mediaUrl;
-    const read = { title: unescapeHtml(title), link, description: unescapeHtml(description), pubDate };
-    if (imageUrl === undefined) return read;
-    return { title: read.title, link, description: read.description, pubDate, imageUrl };
+    return imageUrl === undefined ? { title, link, description, pubDate } : { title, link, description, pubDate, imageUrl };
   }
 }
 
