@@ -7,7 +7,6 @@ import {
   type MixedStyleRecord,
   type Node,
   type RenderersProps,
-  useContentWidth,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 
@@ -32,13 +31,13 @@ export interface HtmlContentProps {
   embeds: boolean;
 }
 
-const FALLBACK_RATIO = 9 / 16;
+const FALLBACK_RATIO = 16 / 9;
 
-/** The frame's height for `width`, from its own width and height attributes when it has both. */
-function frameHeight(width: number, attributes: Record<string, string>): number {
+/** Width over height from the frame's own attributes when it has both. */
+function frameRatio(attributes: Record<string, string>): number {
   const w = Number(attributes.width);
   const h = Number(attributes.height);
-  return Math.round(width * (w > 0 && h > 0 ? h / w : FALLBACK_RATIO));
+  return w > 0 && h > 0 ? w / h : FALLBACK_RATIO;
 }
 
 function videoSource(attributes: Record<string, string>, children: readonly Node[]): string | undefined {
@@ -52,12 +51,11 @@ function videoSource(attributes: Record<string, string>, children: readonly Node
 const renderFrame =
   (kind: 'page' | 'video'): CustomBlockRenderer =>
   function EmbedRenderer({ tnode }) {
-    const width = useContentWidth();
     const { attributes } = tnode;
     const raw = kind === 'page' ? attributes.src : videoSource(attributes, tnode.domNode?.children ?? []);
     const uri = embedSource(raw);
     if (uri === null) return null;
-    return <ContentFrame kind={kind} uri={uri} width={width} height={frameHeight(width, attributes)} title={attributes.title ?? kind} />;
+    return <ContentFrame kind={kind} uri={uri} aspectRatio={frameRatio(attributes)} title={attributes.title ?? kind} />;
   };
 
 const EMBED_MODELS = {

@@ -108,7 +108,9 @@ describe('PostContent', () => {
       'https://www.youtube.com/embed/abc',
       expect.stringContaining('src="https://media.test/clip.mp4"'),
     ]);
-    expect(StyleSheet.flatten(frames[0]!.props.style)).toMatchObject({ width: 380, height: 214 });
+    // The player keeps the proportions its markup gives.
+    const player = screen.getByLabelText('Player', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(player.props.style)).toMatchObject({ width: '100%', aspectRatio: 560 / 315 });
   });
 });
 

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/navigation';
+import { PostContent } from '@/content/PostContent';
 import { ContentImage } from '@/lists/ContentImage';
-import { unescapeHtml } from '@/text/htmlEntities';
 import { useAppTheme } from '@/theme/themeContext';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WordpressDetails'>;
@@ -29,17 +29,22 @@ export function WordpressDetails({ route, navigation }: Props) {
         <Text variant="bodySmall" selectable style={styles.link}>
           {link}
         </Text>
-        <Text selectable>{plainText(content)}</Text>
+        <PostContent
+          html={content}
+          fontSize={16}
+          width={width - 32}
+          dark={theme.dark}
+          textColor={theme.colors.onBackground}
+          onOpenLink={openLink}
+          baseUrl={link}
+        />
       </ScrollView>
     </View>
   );
 }
 
-// Until the page renders the post's HTML, its text stands alone.
-function plainText(html: string): string {
-  return unescapeHtml(html.replace(/<[^>]*>/g, ''))
-    .replace(/\n\s*\n+/g, '\n\n')
-    .trim();
+function openLink(url: string): void {
+  Linking.openURL(url).catch((error: unknown) => console.log(`Link not opened: ${String(error)}`));
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { ContentFrameProps } from './contentFrameTypes';
@@ -23,9 +23,9 @@ function videoPage(uri: string): string {
 }
 
 /** An embedded page or video inside post content, in its own system web view. */
-export function ContentFrame({ kind, uri, width, height, title }: ContentFrameProps) {
+export function ContentFrame({ kind, uri, aspectRatio, title }: ContentFrameProps) {
   return (
-    <View style={{ width, height }} accessibilityLabel={title}>
+    <View style={[styles.box, { aspectRatio }]} accessibilityLabel={title}>
       <WebView
         source={kind === 'page' ? { uri } : { html: videoPage(uri), baseUrl: new URL(uri).origin }}
         originWhitelist={ALL_ORIGINS}
@@ -38,8 +38,13 @@ export function ContentFrame({ kind, uri, width, height, title }: ContentFramePr
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         webviewDebuggingEnabled={__DEV__}
-        style={{ width, height }}
+        style={styles.view}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+  view: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentFrameProps } from './contentFrameTypes';
 
@@ -13,9 +13,9 @@ function sandboxFor(uri: string): string {
 }
 
 /** An embedded page or video inside post content, on the web build. */
-export function ContentFrame({ kind, uri, width, height, title }: ContentFrameProps) {
+export function ContentFrame({ kind, uri, aspectRatio, title }: ContentFrameProps) {
   return (
-    <View style={{ width, height }}>
+    <View style={[styles.box, { aspectRatio }]}>
       {kind === 'page' ? (
         <iframe
           src={uri}
@@ -26,11 +26,15 @@ export function ContentFrame({ kind, uri, width, height, title }: ContentFramePr
           loading="lazy"
           referrerPolicy="strict-origin-when-cross-origin"
           data-testid="content-frame"
-          style={{ border: 'none', width, height }}
+          style={{ border: 'none', width: '100%', height: '100%' }}
         />
       ) : (
-        <video src={uri} title={title} controls playsInline preload="metadata" data-testid="content-video" style={{ width, height }} />
+        <video src={uri} title={title} controls playsInline preload="metadata" data-testid="content-video" style={{ width: '100%', height: '100%' }} />
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+});

@@ -3,8 +3,8 @@ export interface ContentFrameProps {
   kind: 'page' | 'video';
   /** An http or https address, already checked. */
   uri: string;
-  width: number;
-  height: number;
+  /** Width over height; the frame takes the width it is given. */
+  aspectRatio: number;
   /** Read out by screen readers. */
   title: string;
 }

@@ -886,7 +886,7 @@ const EXTRA_BLOCKS = {
     '<p>Links from readers: <a href="javascript:alert(document.cookie)">a script link</a>, <a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">an app link</a> and <a href="mailto:swim@quorel.test">write to the swim desk</a>.</p>',
     '<p onclick="window.__postScriptRan = true" onmouseover="window.__postScriptRan = true">Hover or tap this paragraph: nothing happens.</p>',
     '<script>window.__postScriptRan = true;</script>',
-    '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.__postScriptRan = true" alt="">',
+    '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="1" height="1" onerror="window.__postScriptRan = true" alt="">',
   ],
 };
 
