@@ -547,6 +547,40 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const IMAGE_DIR = path.join(__dirname, 'samples', 'wp-images');
+/**
+ * Blocks some posts carry beyond the common ones: an embedded video, a
+ * page builder's blocks (seven of them of kinds the app leaves out), colours
+ * set inline by the editor, and links and markup a site should never pass on.
+ * @type {Record<number, string[]>}
+ */
+const EXTRA_BLOCKS = {
+  0: [
+    '<h1>Live: the storm tonight</h1>',
+    '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">\n<iframe title="Storm over the harbour" width="500" height="281" src="https://www.youtube.com/embed/M7lc1UVf-VE?feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" referrerpolicy="strict-origin-when-cross-origin" allowfullscreen></iframe>\n</div><figcaption class="wp-element-caption">The harbour cam at high water</figcaption></figure>',
+  ],
+  1: [
+    '<p class="has-text-color has-background has-link-color" style="color:#0b3d91;background-color:#e8f0fe">Update: the council will publish the full timetable for the works next month.</p>',
+    '<p>Residents can <span style="color:#cf2e2e">comment on the plans until 30 June</span> at the town hall or online.</p>',
+    '<div class="wp-block-group has-background" style="background-color:#fff3cd"><p>Works start on the station end first.</p></div>',
+  ],
+  2: [
+    '<div data-elementor-type="wp-post" data-elementor-id="243" class="elementor elementor-243">',
+    '<div class="elementor-element elementor-element-43eb0ef e-flex e-con-boxed e-con e-parent" data-id="43eb0ef" data-element_type="container"><div class="elementor-widget-container"><p>Subscribe to our newsletter for more summer tips!</p></div></div>',
+    '<div class="elementor-element elementor-element-9710311 elementor-widget elementor-widget-share-buttons" data-id="9710311"><div class="elementor-widget-container"><a href="https://share.example/?u=lake">Share on social media</a></div></div>',
+    '<section class="elementor-element elementor-element-3f2169e elementor-section-boxed"><div class="elementor-container"><div class="elementor-element elementor-element-aa11bb2"><p>Sponsored: sun cream deals</p></div></div></section>',
+    '<div class="elementor-element elementor-element-d9ac64a elementor-widget elementor-widget-text-editor"><div class="elementor-widget-container"><p>Related: our lido map of 2019</p></div></div>',
+    '<div class="elementor-element elementor-element-5c1e0aa elementor-widget elementor-widget-text-editor" data-id="5c1e0aa"><div class="elementor-widget-container"><p>Water temperatures are posted at every bath each morning at eight.</p></div></div>',
+    '<div class="elementor-element elementor-element-0d1948a"><p>Follow us for daily updates</p></div>',
+    '<div class="elementor-element elementor-element-2effb96"><div class="elementor-widget-container"><p>Author box: more from this writer</p></div></div>',
+    '<div class="elementor-element elementor-element-c0fe5c2"><p>Comments are moderated</p></div>',
+    '</div>',
+    '<p>Links from readers: <a href="javascript:alert(document.cookie)">a script link</a>, <a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">an app link</a> and <a href="mailto:swim@quorel.test">write to the swim desk</a>.</p>',
+    '<p onclick="window.__postScriptRan = true" onmouseover="window.__postScriptRan = true">Hover or tap this paragraph: nothing happens.</p>',
+    '<script>window.__postScriptRan = true;</script>',
+    '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="1" height="1" onerror="window.__postScriptRan = true" alt="">',
+  ],
+};
+
 const BODY_LIMIT = 64 * 1024;
 const CREATED_LIMIT = 1000;
 
@@ -849,6 +883,7 @@ function sortComments(comments, order) {
   return [...comments].sort((a, b) => sign * (a.ms - b.ms || a.id - b.id));
 }
 
+
 /**
  * A post's body as blocks; `text` escapes a text for HTML, `picture` and `link`
  * give the addresses of an image and of another post.
@@ -912,39 +947,6 @@ function seedContent() {
   };
 }
 
-/**
- * Blocks some posts carry beyond the common ones: an embedded video, a
- * page builder's blocks (seven of them of kinds the app leaves out), colours
- * set inline by the editor, and links and markup a site should never pass on.
- * @type {Record<number, string[]>}
- */
-const EXTRA_BLOCKS = {
-  0: [
-    '<h1>Live: the storm tonight</h1>',
-    '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">\n<iframe title="Storm over the harbour" width="500" height="281" src="https://www.youtube.com/embed/M7lc1UVf-VE?feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" referrerpolicy="strict-origin-when-cross-origin" allowfullscreen></iframe>\n</div><figcaption class="wp-element-caption">The harbour cam at high water</figcaption></figure>',
-  ],
-  1: [
-    '<p class="has-text-color has-background has-link-color" style="color:#0b3d91;background-color:#e8f0fe">Update: the council will publish the full timetable for the works next month.</p>',
-    '<p>Residents can <span style="color:#cf2e2e">comment on the plans until 30 June</span> at the town hall or online.</p>',
-    '<div class="wp-block-group has-background" style="background-color:#fff3cd"><p>Works start on the station end first.</p></div>',
-  ],
-  2: [
-    '<div data-elementor-type="wp-post" data-elementor-id="243" class="elementor elementor-243">',
-    '<div class="elementor-element elementor-element-43eb0ef e-flex e-con-boxed e-con e-parent" data-id="43eb0ef" data-element_type="container"><div class="elementor-widget-container"><p>Subscribe to our newsletter for more summer tips!</p></div></div>',
-    '<div class="elementor-element elementor-element-9710311 elementor-widget elementor-widget-share-buttons" data-id="9710311"><div class="elementor-widget-container"><a href="https://share.example/?u=lake">Share on social media</a></div></div>',
-    '<section class="elementor-element elementor-element-3f2169e elementor-section-boxed"><div class="elementor-container"><div class="elementor-element elementor-element-aa11bb2"><p>Sponsored: sun cream deals</p></div></div></section>',
-    '<div class="elementor-element elementor-element-d9ac64a elementor-widget elementor-widget-text-editor"><div class="elementor-widget-container"><p>Related: our lido map of 2019</p></div></div>',
-    '<div class="elementor-element elementor-element-5c1e0aa elementor-widget elementor-widget-text-editor" data-id="5c1e0aa"><div class="elementor-widget-container"><p>Water temperatures are posted at every bath each morning at eight.</p></div></div>',
-    '<div class="elementor-element elementor-element-0d1948a"><p>Follow us for daily updates</p></div>',
-    '<div class="elementor-element elementor-element-2effb96"><div class="elementor-widget-container"><p>Author box: more from this writer</p></div></div>',
-    '<div class="elementor-element elementor-element-c0fe5c2"><p>Comments are moderated</p></div>',
-    '</div>',
-    '<p>Links from readers: <a href="javascript:alert(document.cookie)">a script link</a>, <a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">an app link</a> and <a href="mailto:swim@quorel.test">write to the swim desk</a>.</p>',
-    '<p onclick="window.__postScriptRan = true" onmouseover="window.__postScriptRan = true">Hover or tap this paragraph: nothing happens.</p>',
-    '<script>window.__postScriptRan = true;</script>',
-    '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="1" height="1" onerror="window.__postScriptRan = true" alt="">',
-  ],
-};
 
 /** The first 55 words and " [&hellip;]", as WordPress makes an excerpt. @param {number} index */
 function excerptHtml(index) {
