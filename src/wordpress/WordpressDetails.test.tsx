@@ -23,14 +23,10 @@ interface Site {
   relatedStatus: number;
   /** Media answers by id: a status, or the picture's address. */
   media: Record<number, number | string>;
-  /** Holds the media answers back until released. */
-  holdMedia: boolean;
 }
 
 let server: LocalServer;
 let site: Site;
-let releaseMedia: () => void = () => undefined;
-let mediaHeld: Promise<void> = Promise.resolve();
 
 const related = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -55,16 +51,17 @@ beforeAll(async () => {
       send(site.relatedStatus, site.related);
     } else {
       const answer = site.media[Number(url.pathname.split('/').pop())] ?? 404;
-      void mediaHeld.then(() =>
-        typeof answer === 'number' ? send(answer, {}) : send(200, { source_url: answer }),
-      );
+      if (typeof answer === 'number') send(answer, {});
+      else send(200, { source_url: answer });
     }
   });
 });
 afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
-  site = { total: '3', countStatus: 200, related: [], relatedStatus: 200, media: {}, holdMedia: false };
-  mediaHeld = Promise.resolve();
+  // The related posts' address is a console line.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  site = { total: '3', countStatus: 200, related: [], relatedStatus: 200, media: {} };
   await AsyncStorage.clear();
 });
 
