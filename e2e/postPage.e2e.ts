@@ -122,6 +122,37 @@ describe('the picture of a post', () => {
     await topPost(page).getByTestId('post-title').filter({ hasText: TITLE }).waitFor();
   });
 
+  it('zooms as two fingers spread, and stays open', async () => {
+    const { page } = await openApp();
+    await openPost(page, TITLE);
+    await topPost(page).getByTestId('header-image').click();
+    await page.getByTestId('full-screen-image').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 206 - spread, y: 480, id: 0 }, { x: 206 + spread, y: 480, id: 1 }],
+      });
+    await touch('touchStart', 25);
+    for (let spread = 30; spread <= 120; spread += 6) {
+      await touch('touchMove', spread);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 120);
+    await page.waitForTimeout(600);
+    const scale = await page.getByTestId('zoom-content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    expect(scale).toBeGreaterThan(1.5);
+  });
+
+  it('shows the placeholder for a post without a picture, with nothing to save or share', async () => {
+    const { page } = await openApp();
+    await openPost(page, 'Fish & Chips, ranked: our readers’ top ten');
+    await topPost(page).getByTestId('header-image').click();
+    await page.getByTestId('full-screen-image').locator('img').waitFor();
+    expect(await page.getByTestId('full-screen-image').locator('img').getAttribute('src')).toMatch(/no-image\.[0-9a-f]+\.jpg$/);
+    for (const name of ['Save', 'Share']) expect(await page.getByRole('button', { name }).isDisabled()).toBe(true);
+  });
+
   it('saves the picture on the web build as a download named after the post', async () => {
     const { page } = await openApp();
     await openPost(page, 'Storm warning for the coast tonight – what you need to know');
