@@ -162,6 +162,16 @@ describe('the picture of a post', () => {
     // The browser adds the extension of the picture's type; the app adds none.
     expect((await download).suggestedFilename()).toBe('Storm warning for the coast tonight – what you need to know.jpeg');
   });
+
+  it("shares the picture's address; a browser without a share sheet puts it on the clipboard", async () => {
+    const { page, context } = await openApp();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session().app.url });
+    await openPost(page, TITLE);
+    await topPost(page).getByTestId('header-image').click();
+    const picture = (await page.getByTestId('full-screen-image').locator('img').getAttribute('src'))!;
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction((address) => navigator.clipboard.readText().then((text) => text === address), picture);
+  });
 });
 
 // The comments page is not in the stack yet; once it is, the count button leads there.
