@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -18,6 +18,8 @@ export function DrawerIcon({ uri, color }: { uri: string; color: string }) {
       style={styles.image}
       contentFit="contain"
       onError={() => setFailed(true)}
+      // Beside the entry's title, which names the row.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
       testID="drawer-icon"
     />

@@ -8,10 +8,12 @@ interface Props {
   uri: string;
   style: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture shows, when it says more than the text beside it; without one it is decoration. */
+  label?: string;
 }
 
 /** A content picture cropped to fill its box; the placeholder when there is none or it fails. */
-export function ContentImage({ uri, style, testID }: Props) {
+export function ContentImage({ uri, style, testID, label }: Props) {
   return (
     <Image
       source={uri === '' ? NO_IMAGE : { uri }}
@@ -21,6 +23,8 @@ export function ContentImage({ uri, style, testID }: Props) {
       recyclingKey={uri}
       transition={150}
       style={style}
+      accessible={label !== undefined}
+      accessibilityLabel={label ?? ''}
       accessibilityIgnoresInvertColors
       testID={testID}
     />

@@ -14,12 +14,14 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
+import { PaperIcon } from '@/ui/PaperIcon';
 import { WordpressDetails } from '@/wordpress/WordpressDetails';
 
 import { linking } from './linking';
 import { PrivacyScreen, SettingsScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 /** The application root: redrawn in the chosen look whenever it changes. */
 export function MyApp() {
@@ -29,7 +31,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={look.paper}>
+        <PaperProvider theme={look.paper} settings={PAPER_SETTINGS}>
           <NavigationContainer
             theme={look.navigation}
             linking={linking}

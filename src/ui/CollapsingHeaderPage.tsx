@@ -83,7 +83,7 @@ export function CollapsingHeaderPage({ imageUrl, onImagePress, onBack, onShare, 
           <Pressable
             onPress={onImagePress}
             style={StyleSheet.absoluteFill}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Open image"
             testID="header-image"
           >
@@ -93,6 +93,7 @@ export function CollapsingHeaderPage({ imageUrl, onImagePress, onBack, onShare, 
                 contentFit="cover"
                 transition={150}
                 style={StyleSheet.absoluteFill}
+                accessibilityLabel=""
                 accessibilityIgnoresInvertColors
               />
             </Animated.View>
