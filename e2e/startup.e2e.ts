@@ -100,3 +100,17 @@ it('accepts an entry without tabs: an empty tab bar, no tab content, the rest wo
   expect(await page.getByTestId('settings').count()).toBe(0);
   expect(errors).toEqual([]);
 });
+
+it('reaches Home with the defaults when the stored look cannot be read', async () => {
+  const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  await context.addInitScript(() => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException('The storage is locked', 'SecurityError');
+    };
+  });
+  const { page, console } = await session().open({ context });
+  await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+  expect(console.some((line) => line.startsWith('Reading the stored look failed, starting with the default:'))).toBe(
+    true,
+  );
+});
