@@ -158,3 +158,21 @@ it('starts with no control focused, and opens the overflow menu on the first tap
   await app.page.getByTestId('overflow-button').click();
   await app.page.getByRole('menuitem', { name: 'Settings' }).waitFor();
 });
+
+it('keeps the stand-ins\' address switch across pages and a reload', async () => {
+  const { page, console } = await session().open({ path: '?ads=fail' });
+  await page.getByTestId('home-title').waitFor();
+  const adFailed = () => console.some((line) => / ad failed to load/.test(line));
+  await waitUntil(adFailed, 'a failed ad');
+  expect(new URL(page.url()).search).toBe('?ads=fail');
+
+  await page.waitForTimeout(400);
+  await page.getByTestId('overflow-button').click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await page.getByTestId('settings').waitFor();
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/settings?ads=fail');
+
+  console.length = 0;
+  await page.reload();
+  await waitUntil(adFailed, 'a failed ad after the reload');
+});
