@@ -2,30 +2,27 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { setUpSession, type AppPage } from './harness/session';
+import { setUpSession } from './harness/session';
 
 const session = setUpSession();
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-interface AxeNode {
-  target: string[];
-  failureSummary?: string;
-}
 interface AxeViolation {
   id: string;
   impact: 'minor' | 'moderate' | 'serious' | 'critical' | null;
   help: string;
-  nodes: AxeNode[];
+  nodes: { target: string[]; failureSummary?: string }[];
 }
 
 /**
  * Runs axe-core on what the page shows now. Serious and critical findings are
- * returned for the test to fail on; lesser ones are only written to the output.
+ * returned for the test to fail on; all of them are counted in the output, and
+ * the lesser ones written out in full.
  */
 async function audit(page: Page, screen: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  // A string, so that the test's own transpiling leaves the page's code alone.
+  await page.addScriptTag({ content: AXE_SOURCE });
+  // Page code as a string, so that the test's own transpiling leaves it alone.
   const violations = (await page.evaluate(
     "axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations)",
   )) as AxeViolation[];
@@ -42,54 +39,140 @@ async function audit(page: Page, screen: string): Promise<string[]> {
   return blocking.map(describe);
 }
 
-const LOOKS = [
-  { look: 'light', themeMode: '0' },
-  { look: 'dark', themeMode: '1' },
+// Android grows text, and its line height, by the system font scale while the
+// boxes keep their size; the web build draws at scale 1, so the test does it.
+// The native ad tile is of fixed height and caps its texts at 1.2.
+const GROW_TEXT = `(() => {
+  const factor = (el) => (el.closest('[data-testid="ad-native"]') ? 1.2 : 2);
+  const texts = [...document.body.querySelectorAll('*')].filter(
+    (el) => !el.closest('[aria-hidden="true"]') && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''),
+  );
+  const sizes = texts.map((el) => {
+    const style = getComputedStyle(el);
+    return [parseFloat(style.fontSize), style.lineHeight === 'normal' ? null : parseFloat(style.lineHeight)];
+  });
+  texts.forEach((el, i) => {
+    el.style.fontSize = sizes[i][0] * factor(el) + 'px';
+    if (sizes[i][1] !== null) el.style.lineHeight = sizes[i][1] * factor(el) + 'px';
+  });
+})()`;
+
+// Text on screen that a box cuts through: taller than its own clipping box, or
+// partly outside a clipping ancestor. Truncation with an ellipsis is not clipping.
+const CLIPPED_TEXTS = `(() => {
+  const clipped = [];
+  const clips = (style) => style.overflowY === 'hidden' || style.overflowY === 'clip';
+  for (const el of document.body.querySelectorAll('*')) {
+    if (el.closest('[aria-hidden="true"]')) continue;
+    if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+    const style = getComputedStyle(el);
+    const ellipsis = style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+    let cut = !ellipsis && clips(style) && el.scrollHeight > el.clientHeight + 1;
+    for (let a = el.parentElement; a !== null && !cut; a = a.parentElement) {
+      const outer = getComputedStyle(a);
+      if (outer.overflowY === 'auto' || outer.overflowY === 'scroll') break;
+      if (!clips(outer)) continue;
+      const box = a.getBoundingClientRect();
+      const across = r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
+      cut = across && (r.top < box.top - 1 || r.bottom > box.bottom + 1);
+    }
+    if (cut) clipped.push(el.textContent.trim().slice(0, 60));
+  }
+  return clipped;
+})()`;
+
+async function openHome(themeMode: string): Promise<Page> {
+  const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  await context.addInitScript((mode) => localStorage.setItem('themeMode', mode), themeMode);
+  const { page } = await session().open({ context });
+  await page.getByTestId('post-row').first().waitFor();
+  // Paper's menu and the drawer misbehave when used in the first moments after mounting.
+  await page.waitForTimeout(400);
+  return page;
+}
+
+async function openDrawerEntry(page: Page, name: string) {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('home-drawer').getByText(name, { exact: true }).click();
+  await page.waitForTimeout(400);
+}
+
+/** The screens checked, each reached from Home with its first tab, the WordPress list. */
+const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
+  { screen: 'Home with the WordPress list', reach: async () => undefined },
+  {
+    screen: 'the WordPress list at a native ad',
+    reach: async (page) => {
+      await page.mouse.move(206, 600);
+      await page.mouse.wheel(0, 1400);
+      const tile = page.getByTestId('ad-native').first();
+      await tile.getByText('Ad', { exact: true }).waitFor();
+      await tile.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    screen: 'the drawer',
+    reach: async (page) => {
+      await page.getByTestId('drawer-button').click();
+      await page.getByTestId('home-drawer').getByText('Settings', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    screen: 'the search field',
+    reach: async (page) => {
+      await page.getByTestId('search-button').click();
+      await page.getByTestId('search-field').waitFor();
+    },
+  },
+  {
+    screen: 'Settings',
+    reach: async (page) => {
+      await openDrawerEntry(page, 'Settings');
+      await page.getByTestId('settings').waitFor();
+    },
+  },
+  {
+    screen: 'the text size dialog',
+    reach: async (page) => {
+      await openDrawerEntry(page, 'Settings');
+      await page.getByText('Text size', { exact: true }).click();
+      await page.getByRole('radio').first().waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    screen: 'a post page',
+    reach: async (page) => {
+      await page.getByTestId('post-row').first().click();
+      await page.getByTestId('post-page').locator('visible=true').getByTestId('related-post').first().waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
 ];
 
-describe.each(LOOKS)('in the $look look', ({ look, themeMode }) => {
-  beforeAll(() => session().useWordPress(null));
+beforeAll(() => session().useWordPress(null));
 
-  async function openHome(): Promise<AppPage> {
-    const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-    await context.addInitScript((mode) => localStorage.setItem('themeMode', mode), themeMode);
-    const app = await session().open({ context });
-    await app.page.getByTestId('post-row').first().waitFor();
-    // Paper's menu and the drawer misbehave when used in the first moments after mounting.
-    await app.page.waitForTimeout(400);
-    return app;
-  }
-
-  it('Home with its drawer and search field, and the WordPress list', async () => {
-    const { page } = await openHome();
-    const found = await audit(page, `WordPress list (${look})`);
-    await page.getByTestId('drawer-button').click();
-    await page.getByTestId('home-drawer').getByText('Settings', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
-    found.push(...(await audit(page, `Home drawer (${look})`)));
-    await page.keyboard.press('Escape');
-    await page.mouse.click(400, 450);
-    await page.waitForTimeout(400);
-    await page.getByTestId('search-button').click();
-    await page.getByTestId('search-field').waitFor();
-    found.push(...(await audit(page, `Home search (${look})`)));
-    expect(found).toEqual([]);
+describe.each([
+  { look: 'light', themeMode: '0' },
+  { look: 'dark', themeMode: '1' },
+])('in the $look look', ({ look, themeMode }) => {
+  it.each(SCREENS)('$screen has no serious or critical axe finding', async ({ screen, reach }) => {
+    const page = await openHome(themeMode);
+    await reach(page);
+    expect(await audit(page, `${screen} (${look})`)).toEqual([]);
   });
+});
 
-  it('Settings', async () => {
-    const { page } = await openHome();
-    await page.getByTestId('drawer-button').click();
-    await page.getByTestId('home-drawer').getByText('Settings', { exact: true }).click();
-    await page.getByTestId('settings').waitFor();
-    await page.waitForTimeout(400);
-    expect(await audit(page, `Settings (${look})`)).toEqual([]);
-  });
-
-  it('a post page', async () => {
-    const { page } = await openHome();
-    await page.getByTestId('post-row').first().click();
-    await page.getByTestId('post-page').locator('visible=true').getByTestId('related-post').first().waitFor();
-    await page.waitForTimeout(400);
-    expect(await audit(page, `Post page (${look})`)).toEqual([]);
+describe('at twice the text size', () => {
+  it.each(SCREENS)('$screen clips no text', async ({ reach }) => {
+    const page = await openHome('0');
+    await reach(page);
+    await page.evaluate(GROW_TEXT);
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(CLIPPED_TEXTS)).toEqual([]);
   });
 });

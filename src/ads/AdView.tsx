@@ -7,6 +7,8 @@ const { TitleView, AdvertiserView, BodyView, CallToActionView, IconView, Options
   adsSdk.assets;
 
 const GREY_300 = '#E0E0E0';
+// The tile's height is fixed, so its texts grow with the system font size only this far.
+const MAX_FONT_SCALE = 1.2;
 
 /** The layout of a native ad tile; the SDK fills its parts with the ad's assets. */
 export function AdView({ mediaAspectRatio }: { mediaAspectRatio: number }) {
@@ -20,23 +22,38 @@ export function AdView({ mediaAspectRatio }: { mediaAspectRatio: number }) {
           <MediaView style={[styles.media, { aspectRatio: mediaAspectRatio }]} testID="ad-native-media" />
           <View style={styles.gap10} />
           <View style={styles.column}>
-            <TitleView style={[styles.title, ink]} numberOfLines={2} />
+            <TitleView style={[styles.title, ink]} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE} />
             <View style={styles.iconRow}>
               <View style={styles.iconPadding}>
                 <IconView style={styles.icon} />
               </View>
               {/* Text cannot fade out here; clipping is the nearest. */}
-              <AdvertiserView style={[styles.advertiser, ink]} numberOfLines={2} ellipsizeMode="clip" />
+              <AdvertiserView
+                style={[styles.advertiser, ink]}
+                numberOfLines={2}
+                ellipsizeMode="clip"
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+              />
             </View>
             <StarRatingView size={10} />
             <View style={styles.bodyArea}>
-              <BodyView style={[styles.body, ink]} numberOfLines={4} ellipsizeMode="tail" />
+              <BodyView
+                style={[styles.body, ink]}
+                numberOfLines={4}
+                ellipsizeMode="tail"
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+              />
             </View>
             <OptionsView style={styles.options} />
           </View>
         </View>
         <View style={styles.gap5} />
-        <CallToActionView style={[styles.callToAction, { backgroundColor: theme.app.primaryColor }]} numberOfLines={1} />
+        <CallToActionView
+          style={[styles.callToAction, { backgroundColor: theme.app.primaryColor }]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          accessibilityRole="button"
+        />
       </View>
       <View style={styles.gap10} />
       <View style={styles.divider} />
@@ -61,8 +78,10 @@ const styles = StyleSheet.create({
   options: { width: 20, height: 20 },
   callToAction: {
     alignSelf: 'stretch',
-    height: 40,
-    lineHeight: 40,
+    // 40 high at the normal text size; taller, not clipped, when the text grows.
+    minHeight: 40,
+    paddingVertical: 10,
+    lineHeight: 20,
     textAlign: 'center',
     textAlignVertical: 'center',
     includeFontPadding: false,

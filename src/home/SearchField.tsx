@@ -35,7 +35,9 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minWidth: 0,
-    height: 40,
+    // Grows with the system font size rather than clipping the text.
+    minHeight: 40,
+    paddingVertical: 4,
     marginHorizontal: 4,
     paddingHorizontal: 12,
     borderRadius: 10,

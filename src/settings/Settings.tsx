@@ -113,6 +113,7 @@ export function Settings({ onBack }: Props) {
           title={t('text_size')}
           description={`Current: ${fontSizeLabel}`}
           onPress={() => setDialog('textSize')}
+          accessibilityRole="button"
         />
         <Divider />
         <PlainRow
@@ -131,11 +132,22 @@ export function Settings({ onBack }: Props) {
           title={t('notification')}
           description={t('manage_notification')}
           onPress={() => void _openNotificationSettings()}
+          accessibilityRole="button"
         />
         <Divider />
-        <List.Item title={t('about')} description={t('learn_about')} onPress={() => setDialog('about')} />
+        <List.Item
+          title={t('about')}
+          description={t('learn_about')}
+          onPress={() => setDialog('about')}
+          accessibilityRole="button"
+        />
         <Divider />
-        <List.Item title={t('rate_app')} description={t('rate_app_store')} onPress={() => void _rateApp()} />
+        <List.Item
+          title={t('rate_app')}
+          description={t('rate_app_store')}
+          onPress={() => void _rateApp()}
+          accessibilityRole="button"
+        />
         <Divider />
         <PlainRow title={t('app_version')} description={version} />
       </ScrollView>

@@ -1,5 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Dialog, Portal, RadioButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
+
+import { useDialogActionColor } from '@/theme/contrast';
+import { useAppTheme } from '@/theme/themeContext';
 
 import { TEXT_SIZES } from './textSizes';
 
@@ -14,26 +18,58 @@ interface Props {
 export function TextSizeDialog({ visible, currentLabel, onChoose, onDismiss }: Props) {
   const { t } = useTranslation();
   const options = TEXT_SIZES.map((option) => ({ ...option, label: t(option.key) }));
-  // An empty value selects none, e.g. while the label is still the untranslated start value.
-  const selected = options.find((option) => option.label === currentLabel)?.key ?? '';
-
-  const choose = (key: string) => {
-    const option = options.find((o) => o.key === key);
-    if (option !== undefined) onChoose(option.label, option.size);
-  };
+  // None is selected while the label is still the untranslated start value.
+  const selected = options.find((option) => option.label === currentLabel)?.key;
 
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="text-size-dialog">
         <Dialog.Title>{t('select_text_size')}</Dialog.Title>
         <Dialog.Content>
-          <RadioButton.Group value={selected} onValueChange={choose}>
+          <View accessibilityRole="radiogroup" aria-label={t('select_text_size')}>
             {options.map((option) => (
-              <RadioButton.Item key={option.key} value={option.key} label={option.label} />
+              <SizeOption
+                key={option.key}
+                label={option.label}
+                checked={option.key === selected}
+                onPress={() => onChoose(option.label, option.size)}
+              />
             ))}
-          </RadioButton.Group>
+          </View>
         </Dialog.Content>
       </Dialog>
     </Portal>
   );
 }
+
+// One control per option: Paper's radio item nests a second radio inside it,
+// which the web build draws without its checked state.
+function SizeOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const markColor = useDialogActionColor();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
+    >
+      <View style={styles.row}>
+        <Text variant="bodyLarge" style={styles.label}>
+          {label}
+        </Text>
+        <Icon
+          source={checked ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={checked ? markColor : theme.colors.onSurfaceVariant}
+        />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8, paddingHorizontal: 16, gap: 16 },
+  label: { flex: 1 },
+});

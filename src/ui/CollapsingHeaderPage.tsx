@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import Animated, {
   Extrapolation,
@@ -83,7 +83,8 @@ export function CollapsingHeaderPage({ imageUrl, onImagePress, onBack, onShare, 
           <Pressable
             onPress={onImagePress}
             style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
+            // The web has no image button role: it reads a button with the same name.
+            accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
             accessibilityLabel="Open image"
             testID="header-image"
           >

@@ -49,6 +49,8 @@ export interface AssetTextProps {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
+  maxFontSizeMultiplier?: number;
+  accessibilityRole?: 'button';
 }
 
 export interface AssetViewProps {

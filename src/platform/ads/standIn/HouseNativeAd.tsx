@@ -55,7 +55,12 @@ function HouseNativeAdView({ adUnitId, listener, children }: NativeAdViewProps) 
 
   return (
     <HouseAdContext.Provider value={ad}>
-      <Pressable style={styles.fill} disabled={ad === null} onPress={() => listener.onAdClicked()}>
+      <Pressable
+        style={styles.fill}
+        disabled={ad === null}
+        onPress={() => listener.onAdClicked()}
+        accessibilityRole="link"
+      >
         {children}
         {ad !== null && <AdBadge style={styles.badge} />}
       </Pressable>
@@ -77,7 +82,8 @@ function BodyView(props: AssetTextProps) {
   return <Text {...props}>{useHouseAd()?.body ?? ''}</Text>;
 }
 
-function CallToActionView(props: AssetTextProps) {
+// The whole house tile is one link, so its button is not a control of its own.
+function CallToActionView({ accessibilityRole: _role, ...props }: AssetTextProps) {
   return <Text {...props}>{useHouseAd()?.callToAction ?? ''}</Text>;
 }
 
