@@ -1,8 +1,9 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { adsSdk } from '@/platform/ads/adsSdk';
+import { useStore } from '@/store/Store';
 
 import { AdView } from './AdView';
 import type { NativeAdController } from './NativeAdController';
@@ -10,7 +11,7 @@ import { nativeAdListener } from './nativeAdListener';
 
 /** A list's native ad tile. It keeps its place when its ad fails, with the layout left empty. */
 export function NativeAdTile({ controller }: { controller: NativeAdController }) {
-  const loadRequested = useSyncExternalStore(controller.subscribe, () => controller.loadRequested);
+  const loadRequested = useStore(controller.store, (s) => s.loadRequested);
   const listener = useMemo(
     () => nativeAdListener((ratio) => controller.setNativeAdAspectRatio(ratio)),
     [controller],
@@ -29,7 +30,7 @@ export function NativeAdTile({ controller }: { controller: NativeAdController })
 // Only this part redraws when the list's ratio changes: the SDK view above keeps
 // its props, so it is never asked to load again.
 function ListAdView({ controller }: { controller: NativeAdController }) {
-  const ratio = useSyncExternalStore(controller.subscribe, () => controller.nativeAdAspectRatio);
+  const ratio = useStore(controller.store, (s) => s.nativeAdAspectRatio);
   return <AdView mediaAspectRatio={ratio} />;
 }
 
