@@ -10,6 +10,7 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation',
   'entities',
+  '@exodus',
 ].join('|');
 
 module.exports = {

@@ -103,6 +103,9 @@ describe('HttpService requests and answers', () => {
     ['JSON with a charset follows it', 'application/json; charset=iso-8859-1', 'e9', 'é'],
     ['windows-1252 quotes', 'text/plain; charset=windows-1252', '9394', '\u201c\u201d'],
     ['an unknown charset is ISO-8859-1', 'text/plain; charset=x-unknown', 'e9', 'é'],
+    ['an unknown charset keeps the C1 controls of ISO-8859-1', 'text/plain; charset=x-unknown', '93', '\u0093'],
+    ['US-ASCII is read as windows-1252, as browsers do', 'text/plain; charset=us-ascii', 'e993', 'é\u201c'],
+    ['windows-1251', 'text/html; charset=windows-1251', 'cff0e8e2e5f2', 'Привет'],
     ['a UTF-8 byte order mark is dropped', 'application/json', 'efbbbf7b7d', '{}'],
     ['four-byte UTF-8', 'application/json', 'f09f9880', '\u{1F600}'],
   ])('decodes text: %s', async (_name, type, hex, text) => {
@@ -116,7 +119,7 @@ describe('HttpService requests and answers', () => {
     ['a truncated UTF-8 sequence', 'text/plain; charset=utf-8', 'c3'],
     ['an overlong UTF-8 form', 'application/json', 'c0af'],
     ['an encoded surrogate', 'application/json', 'eda080'],
-    ['a high byte in US-ASCII', 'text/plain; charset=us-ascii', 'e9'],
+    ['a byte that windows-1253 leaves undefined', 'text/plain; charset=windows-1253', 'aa'],
   ])('fails to read the text of %s', async (_name, type, hex) => {
     const answer = await new HttpService().get(
       `${server.url}x?hex=${hex}&type=${encodeURIComponent(type)}`,
