@@ -64,6 +64,10 @@ it.each([
   for (const view of media(loading)) expect(view).toHaveStyle({ aspectRatio: becomes });
   expect(media(failing)).toHaveLength(3);
   for (const view of media(failing)) expect(view).toHaveStyle({ aspectRatio: 16 / 9 });
+  // A failed tile keeps its place and draws nothing there; a loaded one shows its ad.
+  for (const tile of failing.getAllByTestId('ad-native')) expect(tile).toHaveStyle({ height: 300 });
+  for (const layout of failing.getAllByTestId('ad-native-layout')) expect(layout).toHaveStyle({ opacity: 0 });
+  for (const layout of loading.getAllByTestId('ad-native-layout')) expect(layout).not.toHaveStyle({ opacity: 0 });
 
   fireEvent.press(media(loading)[0]!);
   expect(lines).toEqual([
