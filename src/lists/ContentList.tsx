@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -69,23 +69,26 @@ export function ContentList<T>({
   const list = useRef<VirtualizedList<number>>(null);
   const atEnd = useRef(false);
   const revealFooter = useRef(false);
+  const visibleHeight = useRef(0);
 
   const headerCount = headers.length as HeaderCount;
   const rules: RowRules = { ads: renderAd !== undefined, footer: footer !== 'none' };
   const count = rowCount(items.length, headerCount, rules);
 
-  // The footer's indicator grows the list below the fold; bring it into view
-  // once the list has measured the new row.
-  useEffect(() => {
+  // The footer's indicator grows the list below the fold: once the content
+  // has grown, scroll to its new end (the list's own scrollToEnd may not have
+  // measured the new row yet).
+  useLayoutEffect(() => {
     if (footer === 'progress' && atEnd.current) revealFooter.current = true;
   }, [footer]);
-  const onContentSizeChange = useCallback(() => {
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
     if (!revealFooter.current) return;
     revealFooter.current = false;
-    list.current?.scrollToEnd({ animated: true });
+    list.current?.scrollToOffset({ offset: Math.max(0, height - visibleHeight.current), animated: true });
   }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    visibleHeight.current = event.nativeEvent.layoutMeasurement.height;
     atEnd.current = isAtEnd(event.nativeEvent);
     if (atEnd.current) onScrolledToEnd();
   };
