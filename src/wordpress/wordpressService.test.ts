@@ -312,6 +312,8 @@ it('raises an aborted post request as it is, with no bar of its own', async () =
   while (server.requests.length === seen) await new Promise((resolve) => setTimeout(resolve, 10));
   controller.abort();
   await expect(pending).rejects.toBeInstanceOf(RequestAborted);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await expect(fetchWordPressCategories(server.url, screen, { signal: controller.signal })).rejects.toBeInstanceOf(RequestAborted);
+  log.mockRestore();
   expect(screen.bars).toEqual([]);
 });
