@@ -1,6 +1,6 @@
 // The records of the configuration document. Decoding is strict: a missing key
 // or a value of another type rejects the document, with a message saying where.
-import { decode, describe, list, map, object, parseJson, text, type Json, type JsonObject } from '@/json/decode';
+import { decode, describe, isJsonObject, list, map, object, parseJson, text, type Json, type JsonObject } from '@/json/decode';
 
 export class TabItem {
   readonly arguments: readonly string[];
@@ -61,7 +61,7 @@ export class MenuItem {
 export const configDocument = describe(
   list(MenuItem.decoder, {
     itemLabel: (i, value) => {
-      const title = typeof value === 'object' && value !== null && !Array.isArray(value) ? value.title : undefined;
+      const title = isJsonObject(value) ? value.title : undefined;
       return `menu entry ${i + 1}${typeof title === 'string' ? ` (${JSON.stringify(title)})` : ''}`;
     },
   }),
