@@ -42,6 +42,21 @@ let worker: Worker | null | undefined;
 let nextId = 1;
 const waiting = new Map<number, (blob: Blob | null) => void>();
 const fitted = new Map<string, Fitted>();
+// Pictures no row shows any more, oldest first: kept a while for rows that
+// scroll back, then let go.
+const idle = new Set<string>();
+const IDLE_KEPT = 60;
+
+function release(key: string): void {
+  idle.add(key);
+  while (idle.size > IDLE_KEPT) {
+    const oldest = idle.values().next().value!;
+    idle.delete(oldest);
+    const dropped = fitted.get(oldest);
+    fitted.delete(oldest);
+    void dropped?.url.then((url) => url !== null && URL.revokeObjectURL(url));
+  }
+}
 
 function sharedWorker(): Worker | null {
   if (worker !== undefined) return worker;
@@ -87,15 +102,14 @@ export function useFittedPicture(uri: string, shown: ShownSize | undefined): str
       fitted.set(key, entry);
     }
     entry.users += 1;
+    idle.delete(key);
     let live = true;
     void entry.url.then((url) => live && setResult({ key, url: url ?? uri }));
     const held = entry;
     return () => {
       live = false;
       held.users -= 1;
-      if (held.users > 0) return;
-      fitted.delete(key);
-      void held.url.then((url) => url !== null && URL.revokeObjectURL(url));
+      if (held.users === 0) release(key);
     };
   }, [key, uri, width, height]);
 
