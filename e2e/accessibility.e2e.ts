@@ -145,6 +145,14 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'a web page tab',
+    reach: async (page) => {
+      await openDrawerEntry(page, 'On the web');
+      await page.locator('iframe').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
     screen: 'a post page',
     reach: async (page) => {
       await page.getByTestId('post-row').first().click();
@@ -164,6 +172,27 @@ describe.each([
     const page = await openHome(themeMode);
     await reach(page);
     expect(await audit(page, `${screen} (${look})`)).toEqual([]);
+  });
+
+  it('the loading states have no serious or critical axe finding', async () => {
+    const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    await context.addInitScript((mode) => localStorage.setItem('themeMode', mode), themeMode);
+    let held: 'config' | 'posts' = 'config';
+    await context.route(
+      (url) => (held === 'config' ? url.pathname.endsWith('/config.json') : url.pathname.includes('/wp-json/')),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await route.fallback().catch(() => undefined);
+      },
+    );
+    const { page } = await session().open({ context });
+    await page.getByTestId('home-loading').waitFor();
+    const found = await audit(page, `the loading screen (${look})`);
+    held = 'posts';
+    await page.getByTestId('home-title').waitFor();
+    await page.getByRole('progressbar').first().waitFor();
+    found.push(...(await audit(page, `the WordPress list loading (${look})`)));
+    expect(found).toEqual([]);
   });
 });
 

@@ -110,7 +110,7 @@ export function Home() {
           <Appbar.Content title="Loading..." color={theme.app.appBarForeground} />
         </Appbar.Header>
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="home-loading" />
+          <ActivityIndicator size="large" accessibilityLabel="Loading" testID="home-loading" />
         </View>
       </View>
     );

@@ -7,7 +7,7 @@ export function CentredProgress({ testID }: { testID?: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

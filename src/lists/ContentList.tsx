@@ -109,7 +109,7 @@ export function ContentList<T>({
       case 'footer':
         return footer === 'progress' ? (
           <View style={styles.footer} testID={`${testID}-footer-loading`}>
-            <ActivityIndicator color={theme.colors.primary} />
+            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading more" />
           </View>
         ) : null;
     }

@@ -112,7 +112,7 @@ export function WebViewService({ url, onBackHandler }: Props) {
     <View style={styles.screen}>
       {isLoading && (
         <View style={styles.bar}>
-          <ProgressBar progress={progress / 100} testID="page-progress" />
+          <ProgressBar progress={progress / 100} accessibilityLabel="Loading page" testID="page-progress" />
         </View>
       )}
       <EmbeddedWebView

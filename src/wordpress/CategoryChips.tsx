@@ -20,7 +20,7 @@ export const CategoryChips = memo(function CategoryChips({ categories, onTap }: 
   if (categories.length === 0) {
     return (
       <View style={styles.pending}>
-        <ActivityIndicator color={theme.colors.primary} />
+        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading categories" />
       </View>
     );
   }

@@ -51,7 +51,7 @@ export function RelatedPostTile({ post, baseUrl, http, onOpen }: Props) {
     >
       <View style={[styles.image, { backgroundColor: theme.colors.surfaceVariant }]}>
         {picture.status === 'loading' && post.featuredMedia !== 0 ? (
-          <ActivityIndicator size="small" />
+          <ActivityIndicator size="small" accessibilityLabel="Loading picture" />
         ) : (
           <ContentImage uri={imageUrl} style={styles.image} testID="related-post-image" />
         )}
