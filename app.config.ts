@@ -22,6 +22,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // The web view hands a page's camera or microphone request to these.
       permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+      // The media library declares reading the reader's pictures, videos and music; the
+      // app only adds its own saved pictures, which needs none of them.
+      blockedPermissions: [
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      ],
     },
     web: {
       bundler: 'metro',
@@ -41,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-localization',
+      './plugins/withLinkQueries',
     ],
     // The web build drops the android section; the about box and rating read it here.
     extra: { settings, androidPackage: ANDROID_PACKAGE },

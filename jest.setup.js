@@ -39,6 +39,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The root import of the media library needs its native module even to load.
+jest.mock('expo-media-library', () => ({
+  Asset: { create: jest.fn(() => Promise.resolve({ id: '1' })) },
+}));
+
 jest.mock('expo-intent-launcher', () => ({
   ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
   startActivityAsync: jest.fn(() => Promise.resolve({ resultCode: 0 })),

@@ -4,7 +4,7 @@ import type { i18n as I18n } from 'i18next';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { MyApp } from '@/app/MyApp';
+import { MyApp } from '@/root/MyApp';
 import { settings } from '@/config/settings';
 import { errorText } from '@/http/AppException';
 import { initTranslations } from '@/i18n/i18n';

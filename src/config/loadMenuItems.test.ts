@@ -2,7 +2,7 @@ import { HttpService } from '@/http/HttpService';
 import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
 
 import type { MenuItem } from './items';
-import { _loadMenuItems } from './loadMenuItems';
+import { loadMenuItems } from './loadMenuItems';
 
 installRealFetch();
 
@@ -25,7 +25,7 @@ async function load(configBaseUrl = server.url) {
   const screen = new RecordingScreen();
   const loaded: MenuItem[][] = [];
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await _loadMenuItems({
+  await loadMenuItems({
     http: new HttpService(),
     screen,
     configBaseUrl,

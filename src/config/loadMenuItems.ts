@@ -18,7 +18,7 @@ interface LoadDeps {
 }
 
 /** The document's text; empty after the "cannot_connect" bar when the host answered without it. */
-export async function _loadFileFromWeb({ http, screen, configBaseUrl, cannotConnect }: LoadDeps): Promise<string> {
+async function _loadFileFromWeb({ http, screen, configBaseUrl, cannotConnect }: LoadDeps): Promise<string> {
   const answer = await http.get(configBaseUrl + CONFIG_PATH, screen);
   if (answer.status === 200) return answer.body;
   screen.showSnackbar(cannotConnect);
@@ -29,7 +29,7 @@ export async function _loadFileFromWeb({ http, screen, configBaseUrl, cannotConn
  * Loads the configuration once and hands the entries to `onLoaded`. Any fault
  * keeps nothing: the caller stays in its loading state and a console line says why.
  */
-export async function _loadMenuItems(deps: LoadDeps & { onLoaded: (items: MenuItem[]) => void }): Promise<void> {
+export async function loadMenuItems(deps: LoadDeps & { onLoaded: (items: MenuItem[]) => void }): Promise<void> {
   let items: MenuItem[];
   try {
     items = parseConfigDocument(await _loadFileFromWeb(deps));

@@ -10,10 +10,10 @@ import type { BackHandlerFn } from '@/web/WebViewService';
 
 import { AnchoredBannerAd } from '@/ads/BannerAd';
 import { createHomeInterstitial } from '@/ads/createHomeInterstitial';
-import type { RootStackParamList } from '@/app/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useScreenHandle } from '@/bars/useScreenHandle';
 import type { MenuItem } from '@/config/items';
-import { _loadMenuItems } from '@/config/loadMenuItems';
+import { loadMenuItems as _loadMenuItems } from '@/config/loadMenuItems';
 import { settings } from '@/config/settings';
 import { HttpService } from '@/http/HttpService';
 import { startPush } from '@/push/startPush';

@@ -6,7 +6,7 @@ import { BANNER_SPACE } from '@/ads/BannerAd';
 import type { MenuItem } from '@/config/items';
 import { useAppTheme } from '@/theme/themeContext';
 
-import { _buildTabContent } from './buildTabContent';
+import { buildTabContent as _buildTabContent } from './buildTabContent';
 import type { TabContext } from './tabContext';
 
 interface TabRoute {

@@ -6,7 +6,7 @@ import { Settings } from '@/settings/Settings';
 import { WebViewService } from '@/web/WebViewService';
 import { WordPressPostsWidget } from '@/wordpress/WordPressPostsWidget';
 
-import { CenteredText } from './CenteredText';
+import { CenteredText } from '@/ui/CenteredText';
 import { ProviderStandIn } from './ProviderStandIn';
 import { isKnownProvider, missingArgumentsText } from './providers';
 import type { TabContext } from './tabContext';
@@ -15,7 +15,7 @@ import type { TabContext } from './tabContext';
  * The provider table: a tab's view. Called for the shown tabs on every redraw
  * of Home, so it only creates elements; the views load their content themselves.
  */
-export function _buildTabContent(tab: TabItem, searchQuery: string, context: TabContext): ReactElement {
+export function buildTabContent(tab: TabItem, searchQuery: string, context: TabContext): ReactElement {
   if (!isKnownProvider(tab.provider)) {
     return <CenteredText text={`Unknown provider: ${tab.provider}`} />;
   }

@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Appbar, Divider, List, Switch } from 'react-native-paper';
+import { Divider, List, Switch } from 'react-native-paper';
 
 import { useScreenHandle } from '@/bars/useScreenHandle';
 import { AppException, errorText } from '@/http/AppException';
 import { appInfo } from '@/platform/appInfo/appInfo';
+import { links } from '@/platform/links/links';
 import { systemSettings } from '@/platform/systemSettings/systemSettings';
 import { FontSizeManager } from '@/theme/FontSizeManager';
 import { useAppTheme, useThemeMode, useThemeProvider } from '@/theme/themeContext';
+import { PlainRow } from '@/ui/PlainRow';
+import { TopBar } from '@/ui/TopBar';
 
 import { AboutDialog } from './AboutDialog';
-import { PlainRow } from './PlainRow';
 import { TextSizeDialog } from './TextSizeDialog';
 import { fontSizeLabelKey } from './textSizes';
 
@@ -82,7 +84,7 @@ export function Settings({ onBack }: Props) {
     try {
       const { packageName } = await appInfo.read();
       if (packageName === null) throw new AppException('The package name is unknown');
-      await Linking.openURL(`market://details?id=${packageName}`);
+      await links.open(`market://details?id=${packageName}`);
     } catch (error) {
       console.log(`Opening the store page failed: ${errorText(error)}`);
     }
@@ -97,19 +99,15 @@ export function Settings({ onBack }: Props) {
   };
 
   const closeDialog = () => setDialog(null);
-  const foreground = theme.app.appBarForeground;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="settings">
-      <Appbar.Header
-        style={{ backgroundColor: theme.app.appBarBackground }}
-        mode="small"
+      <TopBar
+        title={t('settings')}
+        onBack={onBack}
         // As a tab it sits below Home's tab bar, which already keeps clear of the status bar.
         statusBarHeight={onBack === undefined ? 0 : undefined}
-      >
-        {onBack !== undefined && <Appbar.BackAction color={foreground} onPress={onBack} />}
-        <Appbar.Content title={t('settings')} color={foreground} />
-      </Appbar.Header>
+      />
       <ScrollView>
         <List.Item
           title={t('text_size')}

@@ -1,7 +1,7 @@
 import { preferences } from '@/storage/preferences';
 
 const FONT_SIZE_KEY = 'font_size';
-const DEFAULT_FONT_SIZE = 16;
+export const DEFAULT_FONT_SIZE = 16;
 
 /** The reading text size of the detail pages, read afresh on every use. */
 export const FontSizeManager = {

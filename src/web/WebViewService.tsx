@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the tab's tests watch the launcher itself
 import { Linking, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useNativeAds } from '@/ads/useNativeAds';
-import type { RootStackParamList } from '@/app/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useScreenHandle } from '@/bars/useScreenHandle';
 import { Carousel, type CarouselSlide } from '@/lists/Carousel';
 import { isAtEnd } from '@/lists/scrollEnd';
@@ -74,7 +74,7 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
         author: post.author,
         baseUrl,
         link: post.link,
-        id: post.id,
+        postId: post.id,
       }),
     [navigation, baseUrl],
   );

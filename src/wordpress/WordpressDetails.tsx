@@ -1,37 +1,38 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/navigation';
-import { ContentImage } from '@/lists/ContentImage';
+import { errorText } from '@/http/AppException';
+import type { RootScreenProps } from '@/navigation/routes';
+import { shareSheet } from '@/platform/share/shareSheet';
 import { unescapeHtml } from '@/text/htmlEntities';
-import { useAppTheme } from '@/theme/themeContext';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'WordpressDetails'>;
+import { useFontSize } from '@/theme/useFontSize';
+import { CollapsingHeaderPage } from '@/ui/CollapsingHeaderPage';
+import { MetaBand } from '@/ui/MetaBand';
 
 /** A post's page: for now its fields as the list hands them over. */
-export function WordpressDetails({ route, navigation }: Props) {
+export function WordpressDetails({ route, navigation }: RootScreenProps<'WordpressDetails'>) {
   const { title, content, imageUrl, date, author, link } = route.params;
-  const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const fontSize = useFontSize();
+  const share = () =>
+    shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={{ backgroundColor: theme.app.appBarBackground }} mode="small" elevated={false}>
-        <Appbar.BackAction color={theme.app.appBarForeground} onPress={() => navigation.goBack()} />
-        <Appbar.Content title={title} color={theme.app.appBarForeground} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} testID="post-page">
-        <ContentImage uri={imageUrl} style={{ width: width - 32, height: 220, borderRadius: 10 }} />
-        <Text variant="titleLarge" style={styles.title}>
+    <CollapsingHeaderPage
+      imageUrl={imageUrl}
+      onImagePress={() => navigation.navigate('FullScreenImage', { imageUrl, title })}
+      onBack={() => navigation.goBack()}
+      onShare={() => void share()}
+      testID="post-page"
+    >
+      <MetaBand author={author} date={date} />
+      <View style={styles.body}>
+        <Text selectable style={styles.title}>
           {title}
         </Text>
-        <Text variant="labelLarge">{`${author} · ${date}`}</Text>
-        <Text variant="bodySmall" selectable style={styles.link}>
-          {link}
+        <Text selectable style={{ fontSize, lineHeight: fontSize * 1.5 }}>
+          {plainText(content)}
         </Text>
-        <Text selectable>{plainText(content)}</Text>
-      </ScrollView>
-    </View>
+      </View>
+    </CollapsingHeaderPage>
   );
 }
 
@@ -43,8 +44,6 @@ function plainText(html: string): string {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { padding: 16, gap: 8 },
-  title: { fontWeight: 'bold' },
-  link: { opacity: 0.7 },
+  body: { paddingHorizontal: 16, paddingVertical: 15, gap: 16 },
+  title: { fontSize: 25, fontWeight: 'bold', marginTop: 20 },
 });

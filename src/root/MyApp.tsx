@@ -9,12 +9,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from '@/bars/MessageBarHost';
 import { Home } from '@/home/Home';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
 import { WordpressDetails } from '@/wordpress/WordpressDetails';
 
-import { linking, type RootStackParamList } from './navigation';
+import { linking } from './linking';
 import { PrivacyScreen, SettingsScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,22 +1,19 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-export type RootStackParamList = {
-  Home: undefined;
-  Settings: undefined;
-  Privacy: undefined;
-  WordpressDetails: {
-    title: string;
-    content: string;
-    imageUrl: string;
-    date: string;
-    author: string;
-    baseUrl: string;
-    link: string;
-    id: number;
-  };
-};
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
-const SCREEN_PATHS = { Home: '', Settings: 'settings', Privacy: 'privacy', WordpressDetails: 'post/:id' };
+// Every route names its path, so a new page cannot slip in with its fields in the address.
+const SCREEN_PATHS = {
+  Home: '',
+  Settings: 'settings',
+  Privacy: 'privacy',
+  WordpressDetails: 'post/:postId',
+  WordpressComments: 'post/:postId/comments',
+  RssDetails: 'article',
+  YoutubeDetails: 'video/:videoId',
+  FullScreenImage: 'image',
+} satisfies Record<RouteName, string>;
+
 // Only these can be rebuilt from an address alone; detail pages need the copies
 // of their fields that the list hands over.
 const ADDRESSABLE = new Set(['settings', 'privacy']);

@@ -1,0 +1,160 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnchoredBannerAd, BANNER_SPACE } from '@/ads/BannerAd';
+import { NO_IMAGE } from '@/lists/ContentImage';
+import { useAppTheme } from '@/theme/themeContext';
+
+/** The header's height when the page is at its top, below the status bar. */
+export const HEADER_EXPANDED = 300;
+/** The pinned bar the header collapses to, below the status bar. */
+export const HEADER_COLLAPSED = 56;
+// The picture fades into the bar over the last two bar heights of the collapse.
+const FADE_SPAN = 2 * HEADER_COLLAPSED;
+const ON_IMAGE = '#FFFFFF';
+
+interface Props {
+  /** The header picture; empty for the placeholder. */
+  imageUrl: string;
+  /** A tap on the header picture, also when the placeholder shows. */
+  onImagePress: () => void;
+  onBack: () => void;
+  onShare: () => void;
+  /** A banner anchored at the bottom inside the safe area, over the page. */
+  banner?: boolean;
+  /** The page below the header, scrolling with it. */
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A detail page: a picture header that collapses to a pinned bar as the page scrolls,
+ * a back arrow and a share button over it. The page can always be scrolled far enough
+ * to collapse the header, however short its content.
+ */
+export function CollapsingHeaderPage({ imageUrl, onImagePress, onBack, onShare, banner = true, children, testID }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const expanded = HEADER_EXPANDED + insets.top;
+  const distance = expanded - (HEADER_COLLAPSED + insets.top);
+
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+  // Past the collapse the header moves down with the scroll, so its last bar's height stays in view.
+  const headerStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: Math.max(0, scrollY.value - distance) }],
+  }));
+  // The picture moves at half the scroll speed while the header collapses.
+  const imageStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: interpolate(scrollY.value, [0, distance], [0, distance / 2], Extrapolation.CLAMP) }],
+  }));
+  const barOpacity = useDerivedValue(() =>
+    interpolate(scrollY.value, [Math.max(0, distance - FADE_SPAN), distance], [0, 1], Extrapolation.CLAMP),
+  );
+  const barStyle = useAnimatedStyle(() => ({ opacity: barOpacity.value }));
+
+  const onLayout = (event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height);
+  const bottomSpace = banner ? BANNER_SPACE + insets.bottom : insets.bottom;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} onLayout={onLayout} testID={testID}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ minHeight: viewportHeight + distance, paddingBottom: bottomSpace }}
+        testID="collapsing-page-scroll"
+      >
+        <Animated.View style={[styles.header, { height: expanded }, headerStyle]}>
+          <Pressable
+            onPress={onImagePress}
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Open image"
+            testID="header-image"
+          >
+            <Animated.View style={[StyleSheet.absoluteFill, imageStyle]}>
+              <Image
+                source={imageUrl === '' ? NO_IMAGE : { uri: imageUrl }}
+                contentFit="cover"
+                transition={150}
+                style={StyleSheet.absoluteFill}
+                accessibilityIgnoresInvertColors
+              />
+            </Animated.View>
+          </Pressable>
+          {/* The bar's colour, opaque even where the look's app bar colour is not. */}
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }, barStyle]}
+            pointerEvents="none"
+          >
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.app.appBarBackground }]} />
+            <View style={[styles.barEdge, { backgroundColor: theme.colors.outlineVariant }]} />
+          </Animated.View>
+        </Animated.View>
+        {children}
+      </Animated.ScrollView>
+      <View style={[styles.buttons, { top: insets.top, left: insets.left, right: insets.right }]} pointerEvents="box-none">
+        <HeaderButton icon="arrow-left" label="Back" onPress={onBack} barOpacity={barOpacity} testID="header-back" />
+        <HeaderButton icon="share-variant" label="Share" onPress={onShare} barOpacity={barOpacity} testID="header-share" />
+      </View>
+      {banner && <AnchoredBannerAd />}
+    </View>
+  );
+}
+
+interface HeaderButtonProps {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  barOpacity: SharedValue<number>;
+  testID: string;
+}
+
+// A white icon on a soft dark disc, so it reads on a light picture; the disc fades with the picture.
+function HeaderButton({ icon, label, onPress, barOpacity, testID }: HeaderButtonProps) {
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: 1 - barOpacity.value }));
+  return (
+    <View>
+      <Animated.View style={[styles.backdrop, backdropStyle]} pointerEvents="none" />
+      <IconButton
+        icon={icon}
+        iconColor={ON_IMAGE}
+        onPress={onPress}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Above the page's content, which passes under the pinned bar.
+  header: { zIndex: 1, overflow: 'hidden' },
+  barEdge: { position: 'absolute', left: 0, right: 0, bottom: 0, height: StyleSheet.hairlineWidth },
+  buttons: {
+    position: 'absolute',
+    height: HEADER_COLLAPSED,
+    zIndex: 2,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  backdrop: { position: 'absolute', top: 6, left: 6, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.3)' },
+});
