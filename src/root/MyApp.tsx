@@ -14,6 +14,7 @@ import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
 import { WordpressDetails } from '@/wordpress/WordpressDetails';
+import { YoutubeDetails } from '@/youtube/YoutubeDetails';
 
 import { linking } from './linking';
 import { PrivacyScreen, SettingsScreen } from './screens';
@@ -41,6 +42,7 @@ export function MyApp() {
               <Stack.Screen name="Settings" component={SettingsScreen} />
               <Stack.Screen name="Privacy" component={PrivacyScreen} />
               <Stack.Screen name="WordpressDetails" component={WordpressDetails} />
+              <Stack.Screen name="YoutubeDetails" component={YoutubeDetails} />
             </Stack.Navigator>
           </NavigationContainer>
           <MessageBarHost />

@@ -1,3 +1,5 @@
+import type { OrientationHold } from '@/platform/orientation/types';
+
 /** How the player page shows itself, and which orientations it allows. */
 export interface ScreenMode {
   /** The player alone, in landscape, with the system bars hidden. */
@@ -13,8 +15,6 @@ export type ScreenEvent =
   | { readonly kind: 'player'; readonly fullScreen: boolean }
   /** The page is closing. */
   | { readonly kind: 'closed' };
-
-export type OrientationHold = 'any' | 'landscape' | 'portrait';
 
 export const OPENED: ScreenMode = { fullScreen: false, leftOnce: false };
 
