@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -23,7 +23,9 @@ export const YouTubePlayerView = function YouTubePlayerView({ videoId, parameter
   const initial = useRef(parameters);
   const source = useMemo(() => ({ html: playerPage(initial.current), baseUrl: YOUTUBE_ORIGIN }), []);
   const latest = useRef({ videoId, onFullScreenChange });
-  latest.current = { videoId, onFullScreenChange };
+  useEffect(() => {
+    latest.current = { videoId, onFullScreenChange };
+  });
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     switch (nativeEvent.data) {
