@@ -21,7 +21,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#560926',
       },
       // The web view hands a page's camera or microphone request to these.
-      permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        // Push registration asks for it at Home's opening (Android 13 and later).
+        'android.permission.POST_NOTIFICATIONS',
+      ],
       // The media library declares reading the reader's pictures, videos and music; the
       // app only adds its own saved pictures, which needs none of them.
       blockedPermissions: [
@@ -50,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-localization',
       './plugins/withLinkQueries',
+      './plugins/withCleartextTrafficOff',
     ],
     // The web build drops the android section; the about box and rating read it here.
     extra: { settings, androidPackage: ANDROID_PACKAGE },

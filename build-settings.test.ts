@@ -1,4 +1,7 @@
-import { readBuildSettings } from './build-settings';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { readBuildSettings, RULES } from './build-settings';
 
 describe('readBuildSettings', () => {
   it('gives defaults of the right shape', () => {
@@ -32,5 +35,43 @@ describe('readBuildSettings', () => {
     ['YOUTUBE_API_BASE', 'https://www.googleapis.com/youtube/v3', 'an https origin'],
   ])('stops on %s=%s, naming the setting and the shape', (name, value, shape) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(`Build setting ${name} must be ${shape}`);
+  });
+});
+
+const VALID: Record<string, string> = {
+  CONFIG_BASE_URL: 'https://config.example.com/',
+  APPLOVIN_SDK_KEY: 'K'.repeat(86),
+  AD_UNIT_BANNER: '0123456789abcdef',
+  AD_UNIT_MREC: '0123456789abcdef',
+  AD_UNIT_NATIVE: '0123456789abcdef',
+  AD_UNIT_INTERSTITIAL: '0123456789abcdef',
+  ONESIGNAL_APP_ID: '01234567-89ab-4def-8123-456789abcdef',
+};
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(__dirname, 'eas.json'), 'utf8'));
+  const names = Object.values(RULES).map((rule) => rule.name);
+
+  it('has a development, a preview and a production profile, each giving only build settings', () => {
+    expect(Object.keys(eas.build)).toEqual(['development', 'preview', 'production']);
+    for (const profile of Object.values(eas.build) as { env: Record<string, string> }[]) {
+      expect(names).toEqual(expect.arrayContaining(Object.keys(profile.env)));
+    }
+  });
+
+  const placeholders = (profile: string) =>
+    Object.entries(eas.build[profile].env as Record<string, string>).filter(([, value]) => value !== '');
+
+  it.each([
+    ['development', ['CONFIG_BASE_URL']],
+    ['preview', names.filter((name) => name !== 'YOUTUBE_API_BASE')],
+    ['production', names.filter((name) => name !== 'YOUTUBE_API_BASE')],
+  ])('stops a %s build until its placeholders are replaced, and takes the defaults for the rest', (profile, placeholderNames) => {
+    expect(placeholders(profile).map(([name]) => name)).toEqual(placeholderNames);
+    for (const [name, placeholder] of placeholders(profile)) {
+      expect(() => readBuildSettings({ [name]: placeholder })).toThrow(`Build setting ${name} must be`);
+    }
+    const replaced = Object.fromEntries(placeholders(profile).map(([name]) => [name, VALID[name]!]));
+    expect(() => readBuildSettings({ ...eas.build[profile].env, ...replaced })).not.toThrow();
   });
 });

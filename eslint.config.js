@@ -31,7 +31,7 @@ module.exports = defineConfig([
   },
   {
     // Build, test and development tooling runs in Node.
-    files: ['*.js', 'scripts/**', 'tools/**', 'bench/**', 'e2e/**', '.ci/**', 'plugins/**'],
+    files: ['*.js', 'scripts/**', 'tools/**', 'plugins/**', 'bench/**', 'e2e/**', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

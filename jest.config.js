@@ -10,6 +10,10 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation',
   'entities',
+  // The HTML renderer's entity encoder and its tables ship as ES modules only.
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
 ].join('|');
 
 module.exports = {

@@ -36,12 +36,12 @@ describe('parseConfigDocument', () => {
     [
       'a number among the arguments',
       JSON.stringify([entry({ tabs: [tab({ arguments: ['a', 7] })] })]),
-      'menu entry 1 ("News"), tab 1: "arguments" → position 2 must be a string, found the number 7',
+      'menu entry 1 ("News"), tab 1 ("Latest"): "arguments" → position 2 must be a string, found the number 7',
     ],
     [
       'a settings tab without arguments',
       JSON.stringify([entry({ tabs: [{ title: 'S', provider: 'settings' }] })]),
-      'menu entry 1 ("News"), tab 1: "arguments" must be an array, found nothing (the key is missing)',
+      'menu entry 1 ("News"), tab 1 ("S"): "arguments" must be an array, found nothing (the key is missing)',
     ],
   ])('rejects %s, saying where', (_name, text, message) => {
     expect(() => parseConfigDocument(text)).toThrow(message);

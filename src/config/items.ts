@@ -1,6 +1,31 @@
 // The records of the configuration document. Decoding is strict: a missing key
 // or a value of another type rejects the document, with a message saying where.
-import { decode, describe, list, map, object, parseJson, text, type Json, type JsonObject } from '@/json/decode';
+import {
+  decode,
+  describe,
+  isJsonObject,
+  list,
+  map,
+  object,
+  parseJson,
+  text,
+  type Json,
+  type JsonObject,
+} from '@/json/decode';
+
+/** ` ("News")` for a value whose "title" is text, so that messages name the entry or tab. */
+function titleOf(value: Json): string {
+  const title = isJsonObject(value) ? value.title : undefined;
+  return typeof title === 'string' ? ` (${JSON.stringify(title)})` : '';
+}
+
+const TAB_EXAMPLES = [
+  { title: 'Latest', provider: 'wordpress', arguments: ['https://example.com/wp-json/wp/v2/', ''] },
+  { title: 'Feed', provider: 'rss', arguments: ['https://example.com/feed/'] },
+  { title: 'Videos', provider: 'youtube', arguments: ['YOUR_CHANNEL_ID', 'channel', 'YOUR_API_KEY'] },
+  { title: 'About', provider: 'webview', arguments: ['https://example.com/about/'] },
+  { title: 'Settings', provider: 'settings', arguments: [] },
+];
 
 export class TabItem {
   readonly arguments: readonly string[];
@@ -16,14 +41,26 @@ export class TabItem {
 
   /** The shape of a tab, shared with the document's decoder and its schema. */
   static readonly decoder = map(
-    object({
-      title: describe(text, "The tab's label in the tab bar."),
-      provider: describe(text, 'What the tab shows: "wordpress", "rss", "youtube", "webview" or "settings".'),
-      arguments: describe(
-        list(text, { element: (i) => `position ${i + 1}` }),
-        "The provider's arguments by position; may be empty but must be present.",
-      ),
-    }),
+    describe(
+      object({
+        title: describe(text, "The tab's label in the tab bar."),
+        provider: describe(
+          text,
+          'What the tab shows: "wordpress", "rss", "youtube", "webview" or "settings" (case-sensitive; ' +
+            'another name shows "Unknown provider: " and the name).',
+          { examples: ['wordpress', 'rss', 'youtube', 'webview', 'settings'] },
+        ),
+        arguments: describe(
+          list(text, { element: (i) => `position ${i + 1}` }),
+          "The provider's arguments by position; may be empty but must be present. " +
+            'wordpress: the REST API address ending in "/", and a category id ("" for all); ' +
+            'rss: the feed address; youtube: a channel or playlist id, "channel" for a channel ' +
+            '(anything else is a playlist), and a YouTube Data API key; webview: the page address; settings: none.',
+        ),
+      }),
+      'One tab of a menu entry.',
+      { examples: TAB_EXAMPLES },
+    ),
     (tab) => new TabItem(tab.title, tab.provider, Object.freeze(tab.arguments)),
   );
 
@@ -32,7 +69,7 @@ export class TabItem {
   }
 }
 
-const tabs = list(TabItem.decoder, { itemLabel: (i, _value, at) => `${at.label}, tab ${i + 1}` });
+const tabs = list(TabItem.decoder, { itemLabel: (i, value, at) => `${at.label}, tab ${i + 1}${titleOf(value)}` });
 
 export class MenuItem {
   private constructor(
@@ -44,11 +81,14 @@ export class MenuItem {
   }
 
   static readonly decoder = map(
-    object({
-      title: describe(text, 'The drawer row and the title of the top bar while the entry is selected.'),
-      icon: describe(text, 'Address of a small image for the drawer row; "" for a dot.'),
-      tabs: describe(tabs, "The entry's tabs, left to right."),
-    }),
+    describe(
+      object({
+        title: describe(text, 'The drawer row and the title of the top bar while the entry is selected.'),
+        icon: describe(text, 'Address of a small image for the drawer row; "" for a dot.'),
+        tabs: describe(tabs, "The entry's tabs, left to right."),
+      }),
+      'One menu entry: a row of the side drawer and its tabs.',
+    ),
     (entry) => new MenuItem(entry.title, entry.icon, Object.freeze(entry.tabs)),
   );
 
@@ -59,12 +99,7 @@ export class MenuItem {
 
 /** The whole document: an array of menu entries, each labelled by its position and title. */
 export const configDocument = describe(
-  list(MenuItem.decoder, {
-    itemLabel: (i, value) => {
-      const title = typeof value === 'object' && value !== null && !Array.isArray(value) ? value.title : undefined;
-      return `menu entry ${i + 1}${typeof title === 'string' ? ` (${JSON.stringify(title)})` : ''}`;
-    },
-  }),
+  list(MenuItem.decoder, { itemLabel: (i, value) => `menu entry ${i + 1}${titleOf(value)}` }),
   'The menu entries of the side drawer, in drawer order; the first is selected at start.',
 );
 

@@ -57,10 +57,15 @@ describe('HttpService statuses', () => {
     ['POST 200', 'post', 200, { status: 200, bars: [] }],
     ['POST 201', 'post', 201, { status: 201, bars: [] }],
     ['POST 400 is refused', 'post', 400, refused(400, 'Error: 400')],
+    ['a plain GET hands back a 404 without a bar', 'plain', 404, { status: 404, bars: [] }],
   ] as const)('%s', async (_name, method, status, expected) => {
     const address = `${server.url}x?status=${status}`;
     const result = await outcome((http, screen) =>
-      method === 'get' ? http.get(address, screen) : http.post(address, { a: 1 }, screen),
+      method === 'get'
+        ? http.get(address, screen)
+        : method === 'plain'
+          ? http.getPlain(address)
+          : http.post(address, { a: 1 }, screen),
     );
     expect(result).toEqual(expected);
   });

@@ -75,6 +75,14 @@ export class HttpService {
     return this.send(address, init, POST_ACCEPTED, screen);
   }
 
+  /**
+   * A GET that shows no bars and accepts every status; only a failed
+   * transport raises. For lookups whose failure the reader never hears of.
+   */
+  async getPlain(address: string): Promise<HttpAnswer> {
+    return this.transport(parseAddress(address).href, { method: 'GET' });
+  }
+
   _handleErrorResponse(answer: { status: number }, screen: BarScreen): void {
     this._showSnackbar(screen, STATUS_BARS[answer.status] ?? `Error: ${answer.status}`);
   }

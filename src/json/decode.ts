@@ -208,9 +208,9 @@ export function skipping<T>(skip: (value: Json | undefined) => boolean, decoder:
   };
 }
 
-/** Adds a description to the decoder's schema (editors show it). */
-export function describe<T>(decoder: Decoder<T>, description: string): Decoder<T> {
-  return { ...decoder, schema: () => ({ ...decoder.schema(), description }) };
+/** Adds a description, and other annotations such as examples, to the decoder's schema (editors show them). */
+export function describe<T>(decoder: Decoder<T>, description: string, annotations: JsonSchema = {}): Decoder<T> {
+  return { ...decoder, schema: () => ({ ...decoder.schema(), description, ...annotations }) };
 }
 
 /** Every fault of `value` against `decoder`, and the value when there is none. */

@@ -7,6 +7,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { sampleConfig } = require('./content/config');
+const { rssFeeds } = require('./content/rss');
 const { wordpressSite } = require('./content/wordpress');
 const { youtubeApi } = require('./content/youtube');
 
@@ -59,7 +60,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
   /** @type {LoggedRequest[]} */
   const requests = [];
   // The sample sources answer after the caller's own routes, so a test can shadow them.
-  const allRoutes = [...routes, wordpressSite(), youtubeApi()];
+  const allRoutes = [...routes, wordpressSite(), youtubeApi(), rssFeeds()];
   /** @type {{ match: (url: URL) => boolean, ms: number }[]} */
   const delays = [];
 

@@ -36,6 +36,14 @@ function sampleConfig(origin, wp = `${origin}/wp-json/wp/v2/`) {
       ],
     },
     {
+      title: 'Feeds',
+      icon: `${origin}/samples/icons/news.png`,
+      tabs: [
+        { title: 'Feed', provider: 'rss', arguments: [`${origin}/rss/feed.xml`] },
+        { title: 'Letters', provider: 'rss', arguments: [`${origin}/rss/letters.xml`] },
+      ],
+    },
+    {
       title: 'Settings',
       icon: '',
       tabs: [{ title: 'Settings', provider: 'settings', arguments: [] }],

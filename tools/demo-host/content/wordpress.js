@@ -442,7 +442,52 @@ const COMMENTS = [
   { post: 8, name: 'Rui', age: 2000, text: 'Pastéis de nata at 8 a.m. is the only correct answer.' },
   { post: 13, name: 'Hanna', age: 12000, text: 'We walked it last July. The river crossings are no joke – bring sandals.' },
   { post: 13, parent: 11, user: 5, name: 'Ole Hansen', age: 11000, text: 'Very true, thanks for adding that!' },
+  // A thread three replies deep under the storm warning.
+  { post: 0, parent: 1, name: 'Pieter de Vries', age: 5, text: 'Thank you. And the first one tomorrow?' },
+  { post: 0, parent: 13, user: 2, name: 'Ana Lima', age: 4, text: 'At 7:10, if the wind has dropped by then.' },
+  { post: 0, parent: 14, name: 'Pieter de Vries', age: 2, text: 'Perfect, I will be on it.' },
 ];
+COMMENTS.push(...tramDebate(COMMENTS.length));
+
+/**
+ * More than one page of comments (100 a page) on the tram story: readers
+ * argue in threads of three levels, oldest first, so some replies on the
+ * second page answer comments on the first.
+ * @param {number} first where the debate starts in COMMENTS
+ * @returns {SeedComment[]}
+ */
+function tramDebate(first) {
+  const names = ['Marta', 'Jonas B.', 'Sam', 'Ines', 'Karl', 'Noor', 'Felix', 'Ada', 'Tomasz', 'Lucía', 'Priya', 'Oskar'];
+  const views = [
+    'Finally! The 14 bus has been full every morning for years.',
+    'Eleven stops is not enough for the east side.',
+    'Who pays for the bridges? The article does not say.',
+    'Trams are quieter than buses, that alone is worth it.',
+    'Will bikes be allowed on board outside rush hour?',
+    'The station end needs a proper interchange, not a painted crossing.',
+    'I hope the trees on the avenue survive the works.',
+    'Six minutes at peak is fine; what about Sunday evenings?',
+  ];
+  /** @type {SeedComment[]} */
+  const comments = [];
+  /** @type {number[]} */
+  const openThread = [];
+  for (let i = 0; i < 130; i++) {
+    // Every third comment starts a thread; the two after it reply, each to the one before.
+    const replies = i % 3 !== 0 && openThread.length > 0;
+    const parent = replies ? openThread[openThread.length - 1] : undefined;
+    if (!replies) openThread.length = 0;
+    comments.push({
+      post: 1,
+      parent,
+      name: names[i % names.length] ?? 'Reader',
+      age: 48 - i * 0.3,
+      text: `${views[i % views.length]} (#${i + 1})`,
+    });
+    openThread.push(first + i);
+  }
+  return comments;
+}
 
 /**
  * Text for HTML, as WordPress renders it; `ampersand` is how a bare "&" comes out.
@@ -502,6 +547,40 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const IMAGE_DIR = path.join(__dirname, 'samples', 'wp-images');
+/**
+ * Blocks some posts carry beyond the common ones: an embedded video, a
+ * page builder's blocks (seven of them of kinds the app leaves out), colours
+ * set inline by the editor, and links and markup a site should never pass on.
+ * @type {Record<number, string[]>}
+ */
+const EXTRA_BLOCKS = {
+  0: [
+    '<h1>Live: the storm tonight</h1>',
+    '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">\n<iframe title="Storm over the harbour" width="500" height="281" src="https://www.youtube.com/embed/M7lc1UVf-VE?feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" referrerpolicy="strict-origin-when-cross-origin" allowfullscreen></iframe>\n</div><figcaption class="wp-element-caption">The harbour cam at high water</figcaption></figure>',
+  ],
+  1: [
+    '<p class="has-text-color has-background has-link-color" style="color:#0b3d91;background-color:#e8f0fe">Update: the council will publish the full timetable for the works next month.</p>',
+    '<p>Residents can <span style="color:#cf2e2e">comment on the plans until 30 June</span> at the town hall or online.</p>',
+    '<div class="wp-block-group has-background" style="background-color:#fff3cd"><p>Works start on the station end first.</p></div>',
+  ],
+  2: [
+    '<div data-elementor-type="wp-post" data-elementor-id="243" class="elementor elementor-243">',
+    '<div class="elementor-element elementor-element-43eb0ef e-flex e-con-boxed e-con e-parent" data-id="43eb0ef" data-element_type="container"><div class="elementor-widget-container"><p>Subscribe to our newsletter for more summer tips!</p></div></div>',
+    '<div class="elementor-element elementor-element-9710311 elementor-widget elementor-widget-share-buttons" data-id="9710311"><div class="elementor-widget-container"><a href="https://share.example/?u=lake">Share on social media</a></div></div>',
+    '<section class="elementor-element elementor-element-3f2169e elementor-section-boxed"><div class="elementor-container"><div class="elementor-element elementor-element-aa11bb2"><p>Sponsored: sun cream deals</p></div></div></section>',
+    '<div class="elementor-element elementor-element-d9ac64a elementor-widget elementor-widget-text-editor"><div class="elementor-widget-container"><p>Related: our lido map of 2019</p></div></div>',
+    '<div class="elementor-element elementor-element-5c1e0aa elementor-widget elementor-widget-text-editor" data-id="5c1e0aa"><div class="elementor-widget-container"><p>Water temperatures are posted at every bath each morning at eight.</p></div></div>',
+    '<div class="elementor-element elementor-element-0d1948a"><p>Follow us for daily updates</p></div>',
+    '<div class="elementor-element elementor-element-2effb96"><div class="elementor-widget-container"><p>Author box: more from this writer</p></div></div>',
+    '<div class="elementor-element elementor-element-c0fe5c2"><p>Comments are moderated</p></div>',
+    '</div>',
+    '<p>Links from readers: <a href="javascript:alert(document.cookie)">a script link</a>, <a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">an app link</a> and <a href="mailto:swim@quorel.test">write to the swim desk</a>.</p>',
+    '<p onclick="window.__postScriptRan = true" onmouseover="window.__postScriptRan = true">Hover or tap this paragraph: nothing happens.</p>',
+    '<script>window.__postScriptRan = true;</script>',
+    '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="1" height="1" onerror="window.__postScriptRan = true" alt="">',
+  ],
+};
+
 const BODY_LIMIT = 64 * 1024;
 const CREATED_LIMIT = 1000;
 
@@ -804,6 +883,7 @@ function sortComments(comments, order) {
   return [...comments].sort((a, b) => sign * (a.ms - b.ms || a.id - b.id));
 }
 
+
 /**
  * A post's body as blocks; `text` escapes a text for HTML, `picture` and `link`
  * give the addresses of an image and of another post.
@@ -828,6 +908,7 @@ function contentBlocks(index, write) {
   if (related >= 0) {
     blocks.push(['paragraph', `<p>More from the ${write.text(deskName)} desk: <a href="${write.link(related)}">${write.text(POSTS[related]?.title ?? '')}</a>.</p>`]);
   }
+  blocks.push(...(EXTRA_BLOCKS[index] ?? []).map((html) => /** @type {[string, string]} */ (['html', html])));
   return blocks;
 }
 
@@ -865,6 +946,7 @@ function seedContent() {
     comments: COMMENTS.map((c) => ({ post: c.post, parent: c.parent ?? null, user: c.user ?? 0, name: c.name, age: c.age, text: c.text })),
   };
 }
+
 
 /** The first 55 words and " [&hellip;]", as WordPress makes an excerpt. @param {number} index */
 function excerptHtml(index) {
@@ -1134,7 +1216,8 @@ function answerNewComment(res, ctx, body, nextId) {
 function wordpressSite() {
   /** @type {StoredComment[]} */
   const created = [];
-  let lastId = 100;
+  // Ids of posted comments follow the seeded ones.
+  let lastId = Math.max(100, COMMENTS.length);
   const nextId = () => ++lastId;
 
   return function wordpressRoute(req, res, url, origin) {

@@ -1,6 +1,10 @@
 // The sample site against the app's own client: every post must convert, and
 // paging, filters and comments must behave as on a WordPress site.
 import { installRealFetch, RecordingScreen } from '@/testing/localServer';
+import { HttpService } from '@/http/HttpService';
+import { threadRows } from '@/wordpress/commentThread';
+import { fetchComments } from '@/wordpress/commentsService';
+import { fetchCommentCount } from '@/wordpress/postPageService';
 import { fetchWordPressCategories, fetchWordPressPosts } from '@/wordpress/wordpressService';
 
 import { startDemoHost } from '../server';
@@ -123,5 +127,25 @@ describe('sample WordPress site', () => {
   ])('refuses a comment %s', async (_name, body, status, code) => {
     const response = await fetch(`${base}comments`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect([response.status, ((await response.json()) as { code: string }).code]).toEqual([status, code]);
+  });
+
+  it('threads the comments of a post over two pages, replies under their parents', async () => {
+    const http = new HttpService();
+    const screen = new RecordingScreen();
+    expect(await fetchCommentCount(base, 244, http, screen)).toBe(130);
+    const first = await fetchComments(base, 244, 1, http, screen);
+    const second = await fetchComments(base, 244, 2, http, screen);
+    expect([first.length, second.length]).toEqual([100, 30]);
+    const rows = threadRows([...first, ...second]);
+    expect(new Set(rows.map((row) => row.comment.id)).size).toBe(130);
+    expect(Math.max(...rows.map((row) => row.depth))).toBe(2);
+    const lateReply = rows.findIndex((row) => row.comment.id === second[0]!.id);
+    expect(rows[lateReply]!.depth).toBeGreaterThan(0);
+    expect(first.some((comment) => comment.id === second[0]!.parent)).toBe(true);
+
+    const storm = threadRows(await fetchComments(base, 245, 1, http, screen));
+    expect(storm.map((row) => row.depth)).toEqual([0, 1, 2, 3, 4, 0]);
+    expect(await fetchCommentCount(base, 241, http, screen)).toBe(0);
+    expect(screen.bars).toEqual([]);
   });
 });

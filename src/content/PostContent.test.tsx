@@ -1,0 +1,135 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { CommentContent } from './CommentContent';
+import { PostContent } from './PostContent';
+
+const HOSTILE = `
+<h1>Heading</h1>
+<p>Plain paragraph</p>
+<p style="color:#111111;background-color:#fafafa">Inked paragraph</p>
+<div style="background:#ffffee"><p>Boxed paragraph</p></div>
+<div class="elementor-element elementor-element-2effb96"><p>Hidden block</p><div><p>Hidden child</p></div></div>
+<section class="wide elementor-element-43eb0ef"><p>Second hidden block</p></section>
+<p class="elementor-element-1234567">Shown block</p>
+<script>globalThis.ran = true</script>
+<style>p { color: red }</style>
+<p onclick="globalThis.ran = true" onmouseover="globalThis.ran = true">Handler paragraph</p>
+<p><a href="https://news.test/story">Safe link</a> <a href="/relative">Relative link</a> <a href="javascript:globalThis.ran=true">Script link</a> <a href="intent://x#Intent;end">Intent link</a> <a href="mailto:desk@news.test">Mail link</a></p>
+<iframe src="https://www.youtube.com/embed/abc" width="560" height="315" title="Player"></iframe>
+<iframe src="javascript:parent.ran=true"></iframe>
+<video controls><source src="https://media.test/clip.mp4" type="video/mp4"></video>
+`;
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
+
+/** Every background painted behind a text, from the text up. */
+function backgroundsBehind(text: string): unknown[] {
+  const found: unknown[] = [];
+  for (let node = screen.getByText(text) as { props: { style?: unknown }; parent: unknown } | null; node; node = node.parent as typeof node) {
+    const background = (StyleSheet.flatten(node.props.style as never) as { backgroundColor?: unknown } | undefined)?.backgroundColor;
+    if (background !== undefined) found.push(background);
+  }
+  return found;
+}
+
+function renderPost(over: { dark?: boolean; fontSize?: number } = {}) {
+  const opened: string[] = [];
+  render(
+    <PostContent
+      html={HOSTILE}
+      fontSize={over.fontSize ?? 20}
+      width={380}
+      dark={over.dark ?? false}
+      textColor={over.dark ? '#FFFFFF' : '#000000'}
+      onOpenLink={(url) => opened.push(url)}
+      baseUrl="https://news.test/blog/post/"
+    />,
+  );
+  return opened;
+}
+
+let problems: jest.SpyInstance[];
+beforeEach(() => {
+  problems = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
+});
+afterEach(() => {
+  // The renderer draws on React 19 without a warning.
+  for (const spy of problems) {
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  }
+});
+
+describe('PostContent', () => {
+  it('leaves out the hidden blocks with their children, scripts and style sheets', () => {
+    renderPost();
+    expect(screen.getByText('Plain paragraph')).toBeTruthy();
+    expect(screen.getByText('Shown block')).toBeTruthy();
+    for (const gone of ['Hidden block', 'Hidden child', 'Second hidden block']) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByText(/globalThis|color: red/)).toBeNull();
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+    // No attribute of the post's markup reaches a view as a prop.
+    const handler = screen.getByText('Handler paragraph');
+    expect(Object.keys(handler.props).filter((key) => /^on(click|mouseover)$/i.test(key))).toEqual([]);
+  });
+
+  it('sizes paragraphs by the reading size while headings and links keep theirs', () => {
+    renderPost({ fontSize: 20 });
+    expect(styleOf('Plain paragraph')).toMatchObject({ fontSize: 20 });
+    expect(styleOf('Heading')).toMatchObject({ fontSize: 15.75, fontWeight: '700' });
+    expect(styleOf('Safe link')).toMatchObject({ fontSize: 16, fontWeight: '700', textDecorationLine: 'none' });
+  });
+
+  it('lets out only links of schemes the app opens, relative ones against the post', () => {
+    const opened = renderPost();
+    for (const link of ['Safe link', 'Relative link', 'Script link', 'Intent link', 'Mail link']) fireEvent.press(screen.getByText(link));
+    expect(opened).toEqual(['https://news.test/story', 'https://news.test/relative', 'mailto:desk@news.test']);
+  });
+
+  it('keeps the post colours on the light look and drops them on the dark one', () => {
+    renderPost();
+    expect(styleOf('Inked paragraph').color).toBe('#111111');
+    expect(backgroundsBehind('Inked paragraph')).toContain('#fafafa');
+    expect(backgroundsBehind('Boxed paragraph')).toContain('#ffffee');
+    screen.unmount();
+    renderPost({ dark: true });
+    expect(styleOf('Inked paragraph').color).toBe('#FFFFFF');
+    expect(backgroundsBehind('Inked paragraph')).toEqual([]);
+    expect(backgroundsBehind('Boxed paragraph')).toEqual([]);
+    expect(styleOf('Plain paragraph').color).toBe('#FFFFFF');
+    expect(styleOf('Safe link').color).toBe('#8AB4F8');
+  });
+
+  it('frames embedded players and videos of web addresses only', () => {
+    renderPost();
+    const frames = screen.getAllByTestId('webview', { includeHiddenElements: true });
+    expect(frames.map((frame) => frame.props.source.uri ?? frame.props.source.html)).toEqual([
+      'https://www.youtube.com/embed/abc',
+      expect.stringContaining('src="https://media.test/clip.mp4"'),
+    ]);
+    // The player keeps the proportions its markup gives.
+    const player = screen.getByLabelText('Player', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(player.props.style)).toMatchObject({ width: '100%', aspectRatio: 560 / 315 });
+  });
+});
+
+describe('CommentContent', () => {
+  it('shows the body in the comment styles, without frames', () => {
+    const opened: string[] = [];
+    render(
+      <CommentContent
+        html={'<p>Nice &amp; <a href="https://x.test/">clear</a></p><iframe src="https://www.youtube.com/embed/abc"></iframe>'}
+        width={300}
+        dark={false}
+        textColor="#000000"
+        onOpenLink={(url) => opened.push(url)}
+      />,
+    );
+    expect(styleOf('clear')).toMatchObject({ fontSize: 13, fontWeight: '700' });
+    expect(screen.UNSAFE_queryAllByType(Text).length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('webview', { includeHiddenElements: true })).toEqual([]);
+    fireEvent.press(screen.getByText('clear'));
+    expect(opened).toEqual(['https://x.test/']);
+  });
+});

@@ -1,0 +1,69 @@
+// The sample feeds against the app's own reader: every item must read, with
+// the pictures, texts and dates the demo is meant to show.
+import { parsePubDate } from '@/rss/pubDate';
+import { fetchRSSFeed } from '@/rss/rssService';
+import { installRealFetch, RecordingScreen } from '@/testing/localServer';
+
+import { startDemoHost } from '../server';
+
+installRealFetch();
+
+let host: Awaited<ReturnType<typeof startDemoHost>>;
+let origin: string;
+
+beforeAll(async () => {
+  host = await startDemoHost({ port: 0 });
+  origin = host.url.replace(/\/$/, '');
+});
+afterAll(() => host.close());
+
+describe('sample feeds', () => {
+  it('feed.xml: pictures by enclosure or media:content, entities escaped twice, markup in CDATA', async () => {
+    const articles = await fetchRSSFeed(`${origin}/rss/feed.xml`, new RecordingScreen());
+    const image = (name: string) => `${origin}/samples/wp-images/${name}`;
+    expect(articles.map((article) => [article.title, article.imageUrl])).toEqual([
+      ['Harbour lights festival returns this weekend', image('waves.jpg')],
+      ['Fish & Chips – the readers’ verdict', image('sunset.jpg')],
+      ['Café owners plan a car-free Sunday', image('tiles.jpg')],
+      ['Night trains: Zürich to Kraków in one sleep', image('mountains.jpg?w=1200&h=800')],
+      ['Photo essay: the old quarry at dawn', image('shards.jpg')],
+      ['Library opens a repair corner – bring your toaster', undefined],
+      ['Ten walks within an hour of the station', image('lagoon.jpg')],
+      ['Council publishes the new cycle map', undefined],
+      ['Market hall gets a green roof', image('rings.jpg')],
+      ['Science night: ask a marine biologist', image('swirl.jpg')],
+      ['Winter timetable for the island ferries', image('blobs.jpg')],
+      ['Ask the editor: why we changed our front page', image('mountains.jpg')],
+    ]);
+    expect(articles[3]?.description).toBe('<ul><li>Departure 20:40</li><li>Arrival 08:55</li><li>Couchettes from 59 €</li></ul>');
+    expect(articles[0]?.link).toBe(`${origin}/rss/items/1`);
+  });
+
+  it('feed.xml: every picture it names is served', async () => {
+    const articles = await fetchRSSFeed(`${origin}/rss/feed.xml`, new RecordingScreen());
+    for (const { imageUrl } of articles) {
+      if (imageUrl !== undefined) expect([imageUrl, (await fetch(imageUrl)).status]).toEqual([imageUrl, 200]);
+    }
+  });
+
+  it('letters.xml: UTF-8 text served as "application/rss+xml" without a charset', async () => {
+    const response = await fetch(`${origin}/rss/letters.xml`);
+    expect(response.headers.get('content-type')).toBe('application/rss+xml');
+    const articles = await fetchRSSFeed(`${origin}/rss/letters.xml`, new RecordingScreen());
+    expect(articles.map((article) => article.title)).toEqual([
+      'Crème brûlée at the café on Rue Saint-Jérôme',
+      'Ein Gruß aus Zürich',
+      'Søren’s bakery deserves a mention',
+      'Kraków tips from a local',
+      'From Tokyo, with thanks',
+    ]);
+    expect(articles[4]?.description).toBe('東京からこんにちは。The night train story made me smile ☺. — Sato Yūko');
+  });
+
+  it.each(['feed.xml', 'letters.xml'])('%s: dates move with the clock and read as device-local time', async (feed) => {
+    const articles = await fetchRSSFeed(`${origin}/rss/${feed}`, new RecordingScreen());
+    const ages = articles.map((article) => (Date.now() - (parsePubDate(article.pubDate, 'en-US')?.getTime() ?? NaN)) / 60000);
+    expect(ages.every((age, i) => age > 0 && (i === 0 || age > ages[i - 1]!))).toBe(true);
+    expect(Math.round(ages[0]!)).toBe(feed === 'feed.xml' ? 25 : 60);
+  });
+});
