@@ -47,11 +47,13 @@ function findChromium() {
 }
 
 /**
- * Exports the web build into `outDir` with the given build settings.
+ * Exports the web build into `outDir` with the given build settings. Metro's
+ * cache stays warm between builds: the settings reach the app as a module of
+ * their own (build-settings.js), which the cache keys by its contents.
  * @param {string} outDir @param {Record<string, string>} settings
  */
 function buildWeb(outDir, settings) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     ...process.env,
     ...settings,
     EXPO_OFFLINE: '1',

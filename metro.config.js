@@ -1,0 +1,16 @@
+// @ts-check
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web build's expo-constants carries the app config, inlined when that module
+// is transformed; Metro's cache does not see app.config.ts, so its text keys the
+// cache (the build settings have a module of their own, see build-settings.js).
+const appConfigSource = fs.readFileSync(path.join(__dirname, 'app.config.ts'));
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(appConfigSource).digest('hex').slice(0, 16)}`;
+
+module.exports = config;
