@@ -13,4 +13,13 @@ const config = getDefaultConfig(__dirname);
 const appConfigSource = fs.readFileSync(path.join(__dirname, 'app.config.ts'));
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(appConfigSource).digest('hex').slice(0, 16)}`;
 
+// The cache lives with this checkout's dependencies rather than in the shared
+// temporary directory, where the export of another checkout on the machine with
+// --clear would empty it. Same store as Expo's default, another root.
+const [defaultStore] = config.cacheStores ?? [];
+if (defaultStore !== undefined) {
+  const Store = /** @type {new (options: { root: string }) => typeof defaultStore} */ (defaultStore.constructor);
+  config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+}
+
 module.exports = config;
