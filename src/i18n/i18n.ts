@@ -1,6 +1,7 @@
-import { getLocales } from 'expo-localization';
 import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+
+import { deviceLocale } from '@/platform/locale/deviceLocale';
 
 import enUS from '../../assets/translations/en-US.json';
 
@@ -25,7 +26,7 @@ export async function initTranslations(): Promise<I18n> {
   const i18n = createInstance();
   await i18n.use(initReactI18next).init({
     resources,
-    lng: resolveLocale(getLocales().map((locale) => locale.languageTag)),
+    lng: resolveLocale(deviceLocale.languageTags()),
     fallbackLng: FALLBACK_LOCALE,
     supportedLngs: [...SUPPORTED_LOCALES],
     interpolation: { escapeValue: false },
