@@ -15,12 +15,14 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256'
 
 // Web build: a module is evaluated when first used rather than when its importer
 // is, so start-up runs only what the first screen needs (about 140 ms sooner to
-// the first post title in the benchmark).
+// the first post title in the benchmark). With imports compiled to requires, a
+// require inside a development-only branch goes with the branch when minified:
+// the checks and validators libraries load in development leave the bundle.
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = baseTransformOptions ? await baseTransformOptions(entryPoints, options, getDependencies) : {};
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
 };
 
 // The cache lives with this checkout's dependencies rather than in the shared
