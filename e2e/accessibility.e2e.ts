@@ -93,6 +93,14 @@ async function openHome(themeMode: string): Promise<Page> {
   return page;
 }
 
+/** Waits until the tab bar has settled: each tab label is drawn twice, one copy hidden once it stands still. */
+async function settleTabs(page: Page) {
+  await page.waitForFunction(
+    `[...document.querySelectorAll('[role="tab"]')].every((tab) =>
+      [...tab.querySelectorAll('div[dir]')].some((label) => getComputedStyle(label.parentElement).opacity === '0'))`,
+  );
+}
+
 async function openDrawerEntry(page: Page, name: string) {
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('home-drawer').getByText(name, { exact: true }).click();
@@ -142,6 +150,23 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
       await page.getByText('Text size', { exact: true }).click();
       await page.getByRole('radio').first().waitFor();
       await page.waitForTimeout(300);
+    },
+  },
+  {
+    screen: 'the YouTube list',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Videos' }).click();
+      await page.getByTestId('video-row').first().waitFor();
+      await settleTabs(page);
+    },
+  },
+  {
+    screen: 'a video page',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Videos' }).click();
+      await page.getByTestId('video-row').first().click();
+      await page.getByTestId('video-page').getByTestId('video-description').waitFor();
+      await page.waitForTimeout(400);
     },
   },
   {

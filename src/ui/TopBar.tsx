@@ -34,7 +34,10 @@ export function TopBar({ title, onBack, actions = [], statusBarHeight }: Props) 
       elevated={false}
       statusBarHeight={statusBarHeight}
     >
-      {onBack !== undefined && <Appbar.BackAction color={color} onPress={onBack} testID="top-bar-back" />}
+      {/* Paper's back action draws its arrow past the app's icon renderer, as an unnamed image on the web. */}
+      {onBack !== undefined && (
+        <Appbar.Action icon="arrow-left" color={color} onPress={onBack} accessibilityLabel="Back" testID="top-bar-back" />
+      )}
       {/* An empty content still takes the room, so the actions stay at the end. */}
       <Appbar.Content title={title ?? ''} color={color} />
       {actions.map((action) => (

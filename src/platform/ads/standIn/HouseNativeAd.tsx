@@ -59,7 +59,8 @@ function HouseNativeAdView({ adUnitId, listener, children }: NativeAdViewProps) 
         style={styles.fill}
         disabled={ad === null}
         onPress={() => listener.onAdClicked()}
-        accessibilityRole="link"
+        // Until its ad is in, the tile is empty and no control.
+        accessibilityRole={ad === null ? undefined : 'link'}
       >
         {children}
         {ad !== null && <AdBadge style={styles.badge} />}
