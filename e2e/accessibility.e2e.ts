@@ -153,6 +153,22 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'the overflow menu',
+    reach: async (page) => {
+      await page.getByTestId('overflow-button').click();
+      await page.getByRole('menuitem', { name: 'Privacy Policy' }).waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    screen: 'the privacy page',
+    reach: async (page) => {
+      await page.getByTestId('overflow-button').click();
+      await page.getByRole('menuitem', { name: 'Privacy Policy' }).click();
+      await page.frameLocator('[data-testid="privacy-page"] iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    },
+  },
+  {
     screen: 'the YouTube list',
     reach: async (page) => {
       await page.getByRole('tab', { name: 'Videos' }).click();
@@ -182,6 +198,15 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     reach: async (page) => {
       await page.getByTestId('post-row').first().click();
       await page.getByTestId('post-page').locator('visible=true').getByTestId('related-post').first().waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    screen: 'the picture viewer',
+    reach: async (page) => {
+      await page.getByTestId('post-row').first().click();
+      await page.getByTestId('post-page').locator('visible=true').getByTestId('header-image').click();
+      await page.getByTestId('full-screen-image').waitFor();
       await page.waitForTimeout(400);
     },
   },

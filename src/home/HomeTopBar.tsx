@@ -53,8 +53,11 @@ export function HomeTopBar(props: Props) {
           anchor={overflowButton(() => setMenuOpen(true))}
           anchorPosition="bottom"
         >
-          <Menu.Item title="Settings" onPress={() => choose('settings')} testID="menu-settings" />
-          <Menu.Item title="Privacy Policy" onPress={() => choose('privacy')} testID="menu-privacy" />
+          {/* Paper draws the items without the menu role around them. */}
+          <View accessibilityRole="menu" aria-label="More options">
+            <Menu.Item title="Settings" onPress={() => choose('settings')} testID="menu-settings" />
+            <Menu.Item title="Privacy Policy" onPress={() => choose('privacy')} testID="menu-privacy" />
+          </View>
         </Menu>
       ) : (
         overflowButton(() => {
