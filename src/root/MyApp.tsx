@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MessageBarHost } from '@/bars/MessageBarHost';
 import { Home } from '@/home/Home';
 import type { RootStackParamList } from '@/navigation/routes';
+import { RssDetails } from '@/rss/RssDetails';
 import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
@@ -41,6 +42,7 @@ export function MyApp() {
               <Stack.Screen name="Settings" component={SettingsScreen} />
               <Stack.Screen name="Privacy" component={PrivacyScreen} />
               <Stack.Screen name="WordpressDetails" component={WordpressDetails} />
+              <Stack.Screen name="RssDetails" component={RssDetails} />
             </Stack.Navigator>
           </NavigationContainer>
           <MessageBarHost />
