@@ -5,6 +5,8 @@ import { Text } from 'react-native-paper';
 import Animated, { Easing, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { Carousel as ReanimatedCarousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { HorizontalDragArea } from '@/platform/gestures/HorizontalDragArea';
+
 import { ContentImage } from './ContentImage';
 import { slideHeightFactor } from './easing';
 
@@ -58,7 +60,8 @@ export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onS
 
   if (slides.length === 0) return <View style={styles.empty} />;
   return (
-    <View
+    // A drag on the strip moves the slides, never the tab pager around the list.
+    <HorizontalDragArea
       style={styles.strip}
       onTouchStart={touchStart}
       onTouchEnd={touchEnd}
@@ -89,7 +92,7 @@ export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onS
           />
         )}
       />
-    </View>
+    </HorizontalDragArea>
   );
 });
 

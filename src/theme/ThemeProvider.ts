@@ -17,6 +17,11 @@ export class ThemeProvider {
     return new ThemeProvider(stored === 1 ? 'dark' : 'light');
   }
 
+  /** The look of a first run, for a start whose stored choice cannot be read. */
+  static withDefaultLook(): ThemeProvider {
+    return new ThemeProvider('light');
+  }
+
   get themeMode(): ThemeMode {
     return this.mode;
   }

@@ -69,9 +69,29 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     const url = new URL(req.url ?? '/', origin);
     requests.push({ method: req.method ?? 'GET', path: url.pathname + url.search });
     const delay = delays.find((d) => d.match(url));
-    if (delay !== undefined) setTimeout(() => handle(req, res, url, origin), delay.ms);
-    else handle(req, res, url, origin);
+    if (delay !== undefined) setTimeout(() => answer(req, res, url, origin), delay.ms);
+    else answer(req, res, url, origin);
   });
+
+  /**
+   * One request, whatever goes wrong with it: a file that vanishes while the web
+   * build is being made again answers 503, and the host goes on serving.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url @param {string} origin
+   */
+  function answer(req, res, url, origin) {
+    try {
+      handle(req, res, url, origin);
+    } catch (error) {
+      const missing = /** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT';
+      console.log(`Demo host: ${url.pathname} could not be answered: ${String(error)}`);
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const text = missing ? 'The app is being built again; reload in a moment.' : 'The demo host failed on this request.';
+      send(res, missing ? 503 : 500, text, 'text/plain; charset=utf-8');
+    }
+  }
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url @param {string} origin */
   function handle(req, res, url, origin) {
@@ -131,7 +151,11 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
   }
 
   await new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
+      if (error.code === 'EADDRINUSE') {
+        reject(new Error(`Port ${port} on ${host} is already in use: stop what holds it, or choose another port.`));
+      } else reject(error);
+    });
     server.listen(port, host, () => resolve(undefined));
   });
   const address = server.address();
