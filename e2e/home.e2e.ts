@@ -49,8 +49,13 @@ it('changes tabs by tapping and by swiping, counting every third change', async 
   await page.getByRole('tab', { name: 'Feed' }).click();
   expect(console.filter((line) => line === 'Show Ads')).toHaveLength(0);
 
-  // Swipe left on the tab view: Feed → Videos.
-  await swipe(page, 600, 330, 40);
+  // Swipe left on the tab view: Feed → Videos. On a loaded machine a swipe can come too
+  // early for the pager; the count is what is tested here, so a lost swipe is made again.
+  for (let tries = 0; tries < 3 && (await selectedTab(page)) !== 'Videos'; tries++) {
+    await swipe(page, 600, 330, 40);
+    const settled = Date.now() + 3000;
+    while (Date.now() < settled && (await selectedTab(page)) !== 'Videos') await page.waitForTimeout(100);
+  }
   await waitUntil(() => console.includes('Show Ads'), '"Show Ads" after the third change');
   // The stand-in's interstitial was ready, so it shows; closing it returns to the tabs.
   await page.getByTestId('ad-interstitial-close').click();

@@ -111,7 +111,7 @@ function Slide({ slide, progress, pageWidth, imageWidth, onPress }: SlideProps) 
     <View style={[styles.page, { width: pageWidth }]}>
       <Animated.View style={[styles.slide, { width: imageWidth }, sized]}>
         <Pressable onPress={onPress} style={styles.fill} accessibilityRole="button" accessibilityLabel={slide.title} testID="carousel-slide">
-          <ContentImage uri={slide.imageUrl} style={styles.fill} />
+          <ContentImage uri={slide.imageUrl} style={styles.fill} shownSize={{ width: imageWidth, height: HEIGHT }} />
           <View style={styles.caption}>
             <Text style={styles.captionText} numberOfLines={2}>
               {slide.title}
@@ -135,9 +135,11 @@ const styles = StyleSheet.create({
     right: 10,
     bottom: 10,
     borderRadius: 10,
-    paddingHorizontal: 10,
+    // Most of the side padding sits inside the text: the browser lets a
+    // centred line's ellipsis run past the text's box, into that padding.
+    paddingHorizontal: 2,
     paddingVertical: 5,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  captionText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  captionText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 8 },
 });

@@ -1,16 +1,17 @@
 import { preferences } from '@/storage/preferences';
+import { Store } from '@/store/Store';
 
 export type ThemeMode = 'light' | 'dark';
 
 const THEME_MODE_KEY = 'themeMode';
 
-type Listener = (mode: ThemeMode) => void;
-
-/** Holds the look the reader chose; listeners hear each change. */
+/** Holds the look the reader chose; views follow `store`. */
 export class ThemeProvider {
-  private listeners = new Set<Listener>();
+  readonly store: Store<ThemeMode>;
 
-  private constructor(private mode: ThemeMode) {}
+  private constructor(mode: ThemeMode) {
+    this.store = new Store(mode);
+  }
 
   static async loadTheme(): Promise<ThemeProvider> {
     const stored = await preferences.getInt(THEME_MODE_KEY);
@@ -23,18 +24,13 @@ export class ThemeProvider {
   }
 
   get themeMode(): ThemeMode {
-    return this.mode;
+    return this.store.state;
   }
 
-  /** Flips the look for every listener at once, then stores it. */
+  /** Flips the look for every view at once, then stores it. */
   toggleTheme(): Promise<void> {
-    this.mode = this.mode === 'dark' ? 'light' : 'dark';
-    for (const listener of this.listeners) listener(this.mode);
-    return preferences.setInt(THEME_MODE_KEY, this.mode === 'dark' ? 1 : 0);
+    const mode = this.themeMode === 'dark' ? 'light' : 'dark';
+    this.store.set(mode);
+    return preferences.setInt(THEME_MODE_KEY, mode === 'dark' ? 1 : 0);
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }

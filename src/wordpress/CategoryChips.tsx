@@ -31,7 +31,7 @@ export const CategoryChips = memo(function CategoryChips({ categories, onTap }: 
           <Chip
             key={category.id}
             onPress={() => onTap(category)}
-            style={[styles.chip, { backgroundColor: theme.app.primaryColor }]}
+            style={[styles.chip, { backgroundColor: theme.app.primaryColor }, theme.dark && { ...styles.edge, borderColor: theme.colors.outline }]}
             textStyle={styles.label}
             compact
             testID={`chip-${category.id}`}
@@ -48,5 +48,7 @@ const styles = StyleSheet.create({
   pending: { padding: 8, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   row: { padding: 8 },
   chip: { marginHorizontal: 4 },
+  // The dark look's chip colour is nearly the background: an edge shows the chip.
+  edge: { borderWidth: 1 },
   label: { color: '#EEEEEE' },
 });

@@ -42,6 +42,14 @@ function send(res, status, body, type) {
   res.end(body);
 }
 
+// A held-back answer is dropped with its connection (a client that gave up, the
+// host closing), so no timer outlives it.
+/** @param {http.ServerResponse} res @param {() => void} answer @param {number} ms */
+function later(res, answer, ms) {
+  const timer = setTimeout(answer, ms);
+  res.on('close', () => clearTimeout(timer));
+}
+
 /** @param {string} root @param {string} requestPath */
 function fileInside(root, requestPath) {
   const resolved = path.resolve(root, '.' + decodeURIComponent(requestPath));
@@ -69,7 +77,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     const url = new URL(req.url ?? '/', origin);
     requests.push({ method: req.method ?? 'GET', path: url.pathname + url.search });
     const delay = delays.find((d) => d.match(url));
-    if (delay !== undefined) setTimeout(() => answer(req, res, url, origin), delay.ms);
+    if (delay !== undefined) later(res, () => answer(req, res, url, origin), delay.ms);
     else answer(req, res, url, origin);
   });
 
@@ -110,7 +118,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     if (override !== undefined) {
       const reply = () =>
         send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
-      if (override.delayMs) setTimeout(reply, override.delayMs);
+      if (override.delayMs) later(res, reply, override.delayMs);
       else reply();
       return;
     }
