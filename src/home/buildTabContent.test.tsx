@@ -10,7 +10,6 @@ const tab = (provider: string, args: string[]) =>
 
 it.each([
   ['youtube', ['UCquorelDemoChannel000', 'channel', 'AIzaSyA-secret-key']],
-  ['rss', ['https://example.com/feed/?token=secret']],
 ])('a %s tab not built yet shows a neutral note and none of its arguments', (provider, args) => {
   render(<PaperProvider>{buildTabContent(tab(provider, args), 'cats', {})}</PaperProvider>);
   expect(screen.getByText('This tab is not available yet.')).toBeTruthy();

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { TabItem } from '@/config/items';
 
+import { RSSFeedWidget } from '@/rss/RSSFeedWidget';
 import { Settings } from '@/settings/Settings';
 import { WebViewService } from '@/web/WebViewService';
 import { WordPressPostsWidget } from '@/wordpress/WordPressPostsWidget';
@@ -32,6 +33,6 @@ export function buildTabContent(tab: TabItem, searchQuery: string, context: TabC
     case 'settings':
       return <Settings />;
     case 'rss':
-      return <ProviderStandIn provider={tab.provider} />;
+      return <RSSFeedWidget feedUrl={args[0]!} />;
   }
 }
