@@ -6,6 +6,8 @@ import { openLink } from '@/content/openLink';
 import { errorText } from '@/http/AppException';
 import type { RootScreenProps } from '@/navigation/routes';
 import { shareSheet } from '@/platform/share/shareSheet';
+import { readableOn } from '@/theme/contrast';
+import { useAppTheme } from '@/theme/themeContext';
 import { useFontSize } from '@/theme/useFontSize';
 import { CollapsingHeaderPage } from '@/ui/CollapsingHeaderPage';
 import { MetaBand } from '@/ui/MetaBand';
@@ -15,6 +17,9 @@ export function RssDetails({ route, navigation }: RootScreenProps<'RssDetails'>)
   const { title, description, imageUrl, link, dateText } = route.params;
   const { t } = useTranslation();
   const fontSize = useFontSize();
+  const { colors } = useAppTheme();
+  // The raised button stands on the first elevation; the dark look's primary colour does not read there.
+  const buttonText = readableOn(colors.elevation.level1, colors.primary, colors.onSurface);
   const share = () =>
     shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
   return (
@@ -37,7 +42,7 @@ export function RssDetails({ route, navigation }: RootScreenProps<'RssDetails'>)
       </View>
       <Divider />
       <View style={styles.buttonArea}>
-        <Button mode="elevated" onPress={() => void openLink(link)} testID="open-website">
+        <Button mode="elevated" textColor={buttonText} onPress={() => void openLink(link)} testID="open-website">
           {t('open_website')}
         </Button>
       </View>
