@@ -74,23 +74,48 @@ it('shows the feed as a carousel of every article, then tiles in feed order with
   ]);
 });
 
-it('loads the same feed once more at the very end, adds nothing it already shows, and then stops', async () => {
-  const { page, requests } = await openFeeds();
+it('loads the feed again at the very end, appending only articles it does not show yet, until one brings none', async () => {
+  // Tall enough for the list to draw every row, short enough to scroll.
+  const { page, requests } = await openFeeds('Feed', { width: 412, height: 1500 });
   const feedRequests = () => requests.filter((url) => url.endsWith('/rss/feed.xml')).length;
+  // A step back first, let settle, so that the way down ends in a scroll event at the very end.
+  const toEnd = async () => {
+    await page.mouse.move(206, 900);
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 3000);
+  };
+  const settled = () => page.getByTestId('rss-footer-loading').waitFor({ state: 'detached' });
   expect(feedRequests()).toBe(1);
-  await page.mouse.move(206, 600);
-  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2000);
-  await waitUntil(() => feedRequests() === 2, 'the further load');
-  await page.getByTestId('rss-footer-loading').waitFor({ state: 'detached' });
-  expect(await page.getByTestId('article-row').allInnerTexts()).toContain('Ask the editor: why we changed our front page');
 
-  // Nothing new came: the end no longer loads.
-  await page.mouse.move(206, 600);
-  await page.mouse.wheel(0, -300);
-  await page.mouse.wheel(0, 3000);
+  // The feed now holds one more item besides those already listed.
+  const feed = await (await fetch(`${session().contentHost.url}rss/feed.xml`)).text();
+  const extra = `<item><title>Late news from the harbour</title><link>${session().contentHost.url}rss/items/13</link>
+    <description>d</description><pubDate>Wed, 01 May 2024 14:07:00 +0000</pubDate></item>`;
+  session().contentHost.override('/rss/feed.xml', {
+    contentType: 'application/rss+xml; charset=UTF-8',
+    body: feed.replace('</channel>', `${extra}</channel>`),
+  });
+  await toEnd();
+  await waitUntil(() => feedRequests() === 2, 'the further load');
+  await settled();
+  const rows = await rowKinds(page, 13);
+  expect(rows.slice(-4)).toEqual([
+    'ad-native',
+    'tile: Winter timetable for the island ferries',
+    'tile: Ask the editor: why we changed our front page',
+    'tile: Late news from the harbour',
+  ]);
+  expect(new Set(rows).size).toBe(rows.length - 1); // the two ad rows
+
+  // The next step brings nothing new: the list ends there.
+  await toEnd();
+  await waitUntil(() => feedRequests() === 3, 'the second further load');
+  await settled();
+  await toEnd();
   await page.waitForTimeout(500);
-  expect(feedRequests()).toBe(2);
-  expect(await page.getByTestId('article-row').count()).toBeLessThanOrEqual(12);
+  expect(feedRequests()).toBe(3);
+  expect(await page.getByTestId('article-row').count()).toBe(13);
 });
 
 it('opens an article from its card with the raw date and from its tile with the date text', async () => {
