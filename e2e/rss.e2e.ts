@@ -10,8 +10,12 @@ const FIRST_DESCRIPTION =
 const RAW_PUB_DATE = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), \d\d (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (\d\d:\d\d):\d\d [+-]\d{4}$/;
 
 /** The app on the "Feeds" entry, its tab `tab` showing its first rows; window.open is recorded. */
-async function openFeeds(tab: 'Feed' | 'Letters' = 'Feed', viewport = { width: 412, height: 915 }): Promise<AppPage> {
+async function openFeeds(
+  tab: 'Feed' | 'Letters' = 'Feed',
+  { viewport = { width: 412, height: 915 }, clipboard = false } = {},
+): Promise<AppPage> {
   const context = await session().browser.newContext({ viewport, hasTouch: true });
+  if (clipboard) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session().app.url });
   const app = await session().open({ context });
   const { page } = app;
   await page.evaluate(() => {
@@ -50,7 +54,7 @@ const pageText = (page: Page, testID: string) => page.getByTestId('rss-page').ge
 
 it('shows the feed as a carousel of every article, then tiles in feed order with an ad row every sixth row', async () => {
   // Tall enough for every row at once.
-  const { page } = await openFeeds('Feed', { width: 412, height: 4000 });
+  const { page } = await openFeeds('Feed', { viewport: { width: 412, height: 4000 } });
   const carousel = page.getByTestId('carousel');
   await carousel.getByRole('button', { name: FIRST_TITLE }).waitFor();
   expect(await carousel.getByTestId('carousel-slide').count()).toBeGreaterThanOrEqual(3);
@@ -76,7 +80,7 @@ it('shows the feed as a carousel of every article, then tiles in feed order with
 
 it('loads the feed again at the very end, appending only articles it does not show yet, until one brings none', async () => {
   // Tall enough for the list to draw every row, short enough to scroll.
-  const { page, requests } = await openFeeds('Feed', { width: 412, height: 1500 });
+  const { page, requests } = await openFeeds('Feed', { viewport: { width: 412, height: 1500 } });
   const feedRequests = () => requests.filter((url) => url.endsWith('/rss/feed.xml')).length;
   // A step back first, let settle, so that the way down ends in a scroll event at the very end.
   const toEnd = async () => {
@@ -160,6 +164,27 @@ it("opens the article's link in a new browser tab; a link the rule refuses goes 
   await page.getByTestId('open-website').click();
   await page.waitForTimeout(300);
   expect(await opened()).toHaveLength(1);
+});
+
+it('shows the placeholder for an article without a picture in its tile and its header, which opens the viewer; share hands over the link', async () => {
+  const { page } = await openFeeds('Feed', { clipboard: true });
+  const title = 'Council publishes the new cycle map';
+  const placeholder = /no-image\.[0-9a-f]+\.jpg$/;
+  const tile = page.getByTestId('article-row').filter({ hasText: title });
+  await tile.scrollIntoViewIfNeeded();
+  expect(await tile.getByTestId('row-image').locator('img').getAttribute('src')).toMatch(placeholder);
+  await tile.click();
+  await page.getByTestId('rss-page').getByText(title, { exact: true }).waitFor();
+  expect(await page.getByTestId('header-image').locator('img').getAttribute('src')).toMatch(placeholder);
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.waitForFunction(
+    (link) => navigator.clipboard.readText().then((text) => text === link),
+    `${session().contentHost.url}rss/items/8`,
+  );
+  await page.getByTestId('header-image').click();
+  await page.getByTestId('full-screen-image').locator('img').waitFor();
+  expect(await page.getByTestId('full-screen-image').locator('img').getAttribute('src')).toMatch(placeholder);
 });
 
 it('shows the UTF-8 text of a feed served without a charset as written', async () => {
