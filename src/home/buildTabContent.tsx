@@ -6,9 +6,9 @@ import { RSSFeedWidget } from '@/rss/RSSFeedWidget';
 import { Settings } from '@/settings/Settings';
 import { WebViewService } from '@/web/WebViewService';
 import { WordPressPostsWidget } from '@/wordpress/WordPressPostsWidget';
+import { YouTubeVideosWidget } from '@/youtube/YouTubeVideosWidget';
 
 import { CenteredText } from '@/ui/CenteredText';
-import { ProviderStandIn } from './ProviderStandIn';
 import { isKnownProvider, missingArgumentsText } from './providers';
 import type { TabContext } from './tabContext';
 
@@ -27,7 +27,9 @@ export function buildTabContent(tab: TabItem, searchQuery: string, context: TabC
     case 'wordpress':
       return <WordPressPostsWidget baseUrl={args[0]!} category={args[1]!} searchQuery={searchQuery} />;
     case 'youtube':
-      return <ProviderStandIn provider={tab.provider} searchQuery={searchQuery} />;
+      return (
+        <YouTubeVideosWidget sourceId={args[0]!} sourceType={args[1]!} apiKey={args[2]!} searchQuery={searchQuery} />
+      );
     case 'webview':
       return <WebViewService url={args[0]!} onBackHandler={context.onWebBackHandler} />;
     case 'settings':

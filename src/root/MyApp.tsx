@@ -16,6 +16,7 @@ import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
 import { WordpressDetails } from '@/wordpress/WordpressDetails';
+import { YoutubeDetails } from '@/youtube/YoutubeDetails';
 
 import { linking } from './linking';
 import { PrivacyScreen, SettingsScreen } from './screens';
@@ -44,6 +45,7 @@ export function MyApp() {
               <Stack.Screen name="Privacy" component={PrivacyScreen} />
               <Stack.Screen name="WordpressDetails" component={WordpressDetails} />
               <Stack.Screen name="RssDetails" component={RssDetails} />
+              <Stack.Screen name="YoutubeDetails" component={YoutubeDetails} />
               <Stack.Screen name="FullScreenImage" component={FullScreenImage} options={{ animation: 'fade' }} />
             </Stack.Navigator>
           </NavigationContainer>
