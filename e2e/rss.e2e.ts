@@ -52,7 +52,7 @@ async function rowKinds(page: Page, tiles: number): Promise<string[]> {
 
 const pageText = (page: Page, testID: string) => page.getByTestId('rss-page').getByTestId(testID).innerText();
 
-it('shows the feed as a carousel of every article, then tiles in feed order with an ad row every sixth row', async () => {
+it('shows the feed as a carousel, then tiles in feed order with an ad row every sixth row', async () => {
   // Tall enough for every row at once.
   const { page } = await openFeeds('Feed', { viewport: { width: 412, height: 4000 } });
   const carousel = page.getByTestId('carousel');

@@ -52,6 +52,6 @@ export function RssDetails({ route, navigation }: RootScreenProps<'RssDetails'>)
 
 const styles = StyleSheet.create({
   text: { paddingHorizontal: 25, paddingVertical: 15 },
-  title: { fontSize: 25, lineHeight: 32, fontWeight: 'bold', marginTop: 20, marginBottom: 8 },
+  title: { fontSize: 25, lineHeight: 32, fontWeight: 'bold', marginTop: 20 },
   buttonArea: { marginTop: 20, paddingHorizontal: 25, paddingTop: 15, paddingBottom: 15 + 50 },
 });
