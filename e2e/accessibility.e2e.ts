@@ -169,6 +169,23 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'the RSS list',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Feed' }).click();
+      await page.getByTestId('article-row').first().waitFor();
+      await settleTabs(page);
+    },
+  },
+  {
+    screen: 'an article page',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Feed' }).click();
+      await page.getByTestId('article-row').first().click();
+      await page.getByTestId('rss-page').getByTestId('rss-description').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
     screen: 'the YouTube list',
     reach: async (page) => {
       await page.getByRole('tab', { name: 'Videos' }).click();
