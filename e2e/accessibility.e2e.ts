@@ -244,18 +244,18 @@ describe.each([
   it('the loading states have no serious or critical axe finding', async () => {
     const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
     await context.addInitScript((mode) => localStorage.setItem('themeMode', mode), themeMode);
-    let held: 'config' | 'posts' = 'config';
+    // The configuration comes after 2.5 s, the site's answers after 7 s.
     await context.route(
-      (url) => (held === 'config' ? url.pathname.endsWith('/config.json') : url.pathname.includes('/wp-json/')),
+      (url) => url.pathname.endsWith('/config.json') || url.pathname.includes('/wp-json/'),
       async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 2500));
+        const ms = new URL(route.request().url()).pathname.endsWith('/config.json') ? 2500 : 7000;
+        await new Promise((resolve) => setTimeout(resolve, ms));
         await route.fallback().catch(() => undefined);
       },
     );
     const { page } = await session().open({ context });
     await page.getByTestId('home-loading').waitFor();
     const found = await audit(page, `the loading screen (${look})`);
-    held = 'posts';
     await page.getByTestId('home-title').waitFor();
     await page.getByRole('progressbar').first().waitFor();
     found.push(...(await audit(page, `the WordPress list loading (${look})`)));
