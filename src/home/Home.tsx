@@ -121,7 +121,7 @@ export function Home() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <HomeDrawer menuItems={menuItems} onSelect={selectEntry} />}
+      renderDrawerContent={() => <HomeDrawer menuItems={menuItems} open={drawerOpen} onSelect={selectEntry} />}
       drawerStyle={{ backgroundColor: theme.colors.surface }}
     >
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
