@@ -49,7 +49,8 @@ export function CommentForm({ form, testID }: { form: CommentFormModel; testID: 
         onChangeText={form.setComment}
         outlineStyle={styles.outline}
         multiline
-        style={styles.comment}
+        numberOfLines={COMMENT_LINES}
+        contentStyle={styles.comment}
         testID={`${testID}-comment`}
       />
       <TouchableRipple
@@ -75,8 +76,15 @@ export function CommentForm({ form, testID }: { form: CommentFormModel; testID: 
 const styles = StyleSheet.create({
   form: { gap: 10 },
   outline: { borderRadius: FIELD_RADIUS },
-  // Grows with its text up to three lines, then scrolls.
-  comment: { maxHeight: COMMENT_LINES * LINE_HEIGHT + 32, lineHeight: LINE_HEIGHT },
+  // Three lines in sight, then it scrolls; the space around them is margin, not
+  // padding, so that scrolled text never runs under the outline and its label.
+  comment: {
+    height: COMMENT_LINES * LINE_HEIGHT,
+    lineHeight: LINE_HEIGHT,
+    paddingTop: 0,
+    paddingBottom: 0,
+    marginVertical: 15,
+  },
   button: { height: 48, borderRadius: 24, marginTop: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   posting: { opacity: 0.7 },
   label: { color: ON_BUTTON, fontWeight: 'bold', fontSize: 16 },
