@@ -14,6 +14,7 @@ const esmPackages = [
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',
+  '@exodus',
 ].join('|');
 
 module.exports = {

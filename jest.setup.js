@@ -17,6 +17,17 @@ Object.defineProperty(NativeModules, 'ImageLoader', {
 // jest environment's performance object lacks.
 globalThis.performance.markResourceTiming ??= () => undefined;
 
+// The text decoding library loads as Hermes sees it, with its own decoders:
+// beside Node's Buffer it would take Expo's UTF-8-only TextDecoder for a full
+// one (and Node's decoders differ from the standard on some bytes).
+{
+  const { Buffer } = globalThis;
+  delete globalThis.Buffer;
+  require('@exodus/bytes/encoding-lite.js');
+  require('@exodus/bytes/multi-byte.js');
+  globalThis.Buffer = Buffer;
+}
+
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();

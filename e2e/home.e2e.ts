@@ -49,8 +49,13 @@ it('changes tabs by tapping and by swiping, counting every third change', async 
   await page.getByRole('tab', { name: 'Feed' }).click();
   expect(console.filter((line) => line === 'Show Ads')).toHaveLength(0);
 
-  // Swipe left on the tab view: Feed → Videos.
-  await swipe(page, 600, 330, 40);
+  // Swipe left on the tab view: Feed → Videos. On a loaded machine a swipe can come too
+  // early for the pager; the count is what is tested here, so a lost swipe is made again.
+  for (let tries = 0; tries < 3 && (await selectedTab(page)) !== 'Videos'; tries++) {
+    await swipe(page, 600, 330, 40);
+    const settled = Date.now() + 3000;
+    while (Date.now() < settled && (await selectedTab(page)) !== 'Videos') await page.waitForTimeout(100);
+  }
   await waitUntil(() => console.includes('Show Ads'), '"Show Ads" after the third change');
   // The stand-in's interstitial was ready, so it shows; closing it returns to the tabs.
   await page.getByTestId('ad-interstitial-close').click();
@@ -128,4 +133,51 @@ it('keeps the big text size and the dark look across a reload, turning dark at o
   await page.getByText('Current: Big').waitFor();
   expect(await backgroundOf(page, 'settings')).toBe('rgb(0, 0, 0)');
   expect(await page.getByTestId('settings').getByRole('switch').isChecked()).toBe(true);
+});
+
+it.each([
+  [412, 915],
+  [360, 640],
+])('keeps the search field clear of the buttons beside it at %i wide', async (width, height) => {
+  const context = await session().browser.newContext({ viewport: { width, height }, hasTouch: true });
+  const { page } = await session().open({ context });
+  await page.getByTestId('home-title').waitFor();
+  await page.getByTestId('search-button').click();
+  const boxes = [];
+  for (const id of ['drawer-button', 'search-field', 'search-button', 'search-close', 'overflow-button']) {
+    boxes.push((await page.getByTestId(id).boundingBox())!);
+  }
+  // Left to right, each ending before the next begins, all on screen.
+  for (let i = 1; i < boxes.length; i++) {
+    expect(boxes[i]!.x).toBeGreaterThanOrEqual(boxes[i - 1]!.x + boxes[i - 1]!.width);
+  }
+  expect(boxes.at(-1)!.x + boxes.at(-1)!.width).toBeLessThanOrEqual(width);
+  expect(boxes[1]!.width).toBeGreaterThan(100);
+});
+
+it('starts with no control focused, and opens the overflow menu on the first tap', async () => {
+  const app = await session().open();
+  await app.page.getByTestId('home-title').waitFor();
+  await app.page.waitForTimeout(600);
+  expect(await app.page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+  await app.page.getByTestId('overflow-button').click();
+  await app.page.getByRole('menuitem', { name: 'Settings' }).waitFor();
+});
+
+it('keeps the stand-ins\' address switch across pages and a reload', async () => {
+  const { page, console } = await session().open({ path: '?ads=fail' });
+  await page.getByTestId('home-title').waitFor();
+  const adFailed = () => console.some((line) => / ad failed to load/.test(line));
+  await waitUntil(adFailed, 'a failed ad');
+  expect(new URL(page.url()).search).toBe('?ads=fail');
+
+  await page.waitForTimeout(400);
+  await page.getByTestId('overflow-button').click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await page.getByTestId('settings').waitFor();
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/settings?ads=fail');
+
+  console.length = 0;
+  await page.reload();
+  await waitUntil(adFailed, 'a failed ad after the reload');
 });

@@ -75,3 +75,42 @@ it('shows "Unknown provider: " for an unknown provider and a note for too few ar
 async function sampleConfigText(): Promise<string> {
   return JSON.stringify(sampleConfig(session().contentHost.url.replace(/\/$/, '')));
 }
+
+it('accepts an entry without tabs: an empty tab bar, no tab content, the rest working', async () => {
+  const entries = [
+    { title: 'Empty', icon: '', tabs: [] },
+    { title: 'Prefs', icon: '', tabs: [{ title: 'Settings', provider: 'settings', arguments: [] }] },
+  ];
+  session().contentHost.override(CONFIG, { status: 200, body: JSON.stringify(entries) });
+  const { page, errors } = await session().open();
+  await page.getByTestId('home-title').getByText('Empty').waitFor();
+  await page.getByTestId('tab-bar').waitFor();
+  expect(await page.getByRole('tab').count()).toBe(0);
+
+  await page.waitForTimeout(400);
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('home-drawer').getByText('Prefs', { exact: true }).click();
+  await page.getByTestId('settings').getByText('Text size').waitFor();
+
+  // Chosen in the drawer, too.
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('home-drawer').getByText('Empty', { exact: true }).click();
+  await page.getByTestId('home-title').getByText('Empty').waitFor();
+  expect(await page.getByRole('tab').count()).toBe(0);
+  expect(await page.getByTestId('settings').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+it('reaches Home with the defaults when the stored look cannot be read', async () => {
+  const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  await context.addInitScript(() => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException('The storage is locked', 'SecurityError');
+    };
+  });
+  const { page, console } = await session().open({ context });
+  await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+  expect(console.some((line) => line.startsWith('Reading the stored look failed, starting with the default:'))).toBe(
+    true,
+  );
+});

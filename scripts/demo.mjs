@@ -13,5 +13,10 @@ ensureDependencies();
 buildWeb(outDir, { CONFIG_BASE_URL: `${origin}/`, YOUTUBE_API_BASE: origin });
 
 const { startDemoHost } = await import('../tools/demo-host/server.js');
-const host = await startDemoHost({ port, appDir: outDir });
-console.log(`\nQuorel Reader demo: open ${host.url} (phone-sized window recommended). Ctrl+C stops it.`);
+try {
+  const host = await startDemoHost({ port, appDir: outDir });
+  console.log(`\nQuorel Reader demo: open ${host.url} (phone-sized window recommended). Ctrl+C stops it.`);
+} catch (error) {
+  console.error(`\nThe demo host did not start. ${error instanceof Error ? error.message : String(error)} (DEMO_PORT sets the port.)`);
+  process.exit(1);
+}

@@ -16,8 +16,15 @@ function run(command, args, env = process.env) {
   }
 }
 
+// i18next 27 and react-i18next 18 declare engines.node >=22.
+const NODE_MAJOR = 22;
+
 /** Installs the dependencies when node_modules is missing or older than the lock file. */
 function ensureDependencies() {
+  const major = Number(process.versions.node.split('.')[0]);
+  if (major < NODE_MAJOR) {
+    console.warn(`Node ${NODE_MAJOR} or later is needed (i18next declares it); this is Node ${process.versions.node}.`);
+  }
   const lock = path.join(ROOT, 'package-lock.json');
   const stamp = path.join(ROOT, 'node_modules', '.install-stamp');
   const wanted = crypto

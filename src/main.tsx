@@ -7,7 +7,7 @@ import { I18nextProvider } from 'react-i18next';
 import { MyApp } from '@/root/MyApp';
 import { settings } from '@/config/settings';
 import { errorText } from '@/http/AppException';
-import { initTranslations } from '@/i18n/i18n';
+import { FALLBACK_LOCALE, initTranslations } from '@/i18n/i18n';
 import { adsSdk } from '@/platform/ads/adsSdk';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { ThemeProviderScope } from '@/theme/themeContext';
@@ -17,10 +17,22 @@ interface Started {
   i18n: I18n;
 }
 
+/** A start-up step whose failure is logged and replaced by its default, so that Home always opens. */
+async function orDefault<T>(step: string, run: () => Promise<T>, fallback: () => T | Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    console.log(`${step} failed, starting with the default: ${errorText(error)}`);
+    return fallback();
+  }
+}
+
 /** Everything the first screen needs, strictly one step after another. */
 export async function startUp(): Promise<Started> {
-  const themeProvider = await ThemeProvider.loadTheme();
-  const i18n = await initTranslations();
+  const themeProvider = await orDefault('Reading the stored look', ThemeProvider.loadTheme, ThemeProvider.withDefaultLook);
+  const i18n = await orDefault('Starting the translations', () => initTranslations(), () =>
+    initTranslations(FALLBACK_LOCALE),
+  );
   try {
     await adsSdk.initialize(settings.applovinSdkKey);
   } catch (error) {

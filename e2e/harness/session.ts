@@ -116,16 +116,24 @@ export async function delayAnswers(page: Page, match: (url: URL) => boolean, ms:
 
 /** A finger swipe across the page at height `y`, as a phone sends it. */
 export async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', fromX);
   const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
-    await page.waitForTimeout(16);
+  const xs = Array.from({ length: steps + 1 }, (_, i) => fromX + ((toX - fromX) * i) / steps);
+  await touchPath(page, xs.map((x) => ({ x, y })));
+}
+
+/** One finger down on the first point, moved through the others a frame apart, then lifted. */
+export async function touchPath(page: Page, points: readonly { x: number; y: number }[], stepMs = 16): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point === undefined ? [] : [point] });
+  const [first, ...rest] = points;
+  if (first === undefined) throw new Error('A touch path needs a point');
+  await touch('touchStart', first);
+  for (const point of rest) {
+    await touch('touchMove', point);
+    await page.waitForTimeout(stepMs);
   }
-  await touch('touchEnd', toX);
+  await touch('touchEnd');
   await cdp.detach();
 }
 

@@ -36,7 +36,15 @@ export function AdView({ mediaAspectRatio }: { mediaAspectRatio: number }) {
           </View>
         </View>
         <View style={styles.gap5} />
-        <CallToActionView style={[styles.callToAction, { backgroundColor: theme.app.primaryColor }]} numberOfLines={1} />
+        <CallToActionView
+          style={[
+            styles.callToAction,
+            { backgroundColor: theme.app.primaryColor },
+            // The dark look's button colour is nearly the background: an edge shows the button.
+            theme.dark && { ...styles.edge, borderColor: theme.colors.outline },
+          ]}
+          numberOfLines={1}
+        />
       </View>
       <View style={styles.gap10} />
       <View style={styles.divider} />
@@ -70,6 +78,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: GREY_300,
   },
+  edge: { borderWidth: 1, borderRadius: 4 },
   gap5: { width: 5, height: 5 },
   gap10: { width: 10, height: 10 },
   divider: { height: 1, marginHorizontal: 20, backgroundColor: GREY_300 },

@@ -1,22 +1,29 @@
+import { Store } from '@/store/Store';
+
+export interface NativeAdState {
+  /** The list has asked its tiles to load. */
+  loadRequested: boolean;
+  /** The media ratio every tile of the list uses. */
+  nativeAdAspectRatio: number;
+}
+
 /**
  * One per list, shared by all of its native ad tiles: its load makes every tile
  * bound to it load an ad, and it holds the media ratio all those tiles use.
  */
 export class NativeAdController {
-  private requested = false;
-  private ratio: number;
-  private readonly listeners = new Set<() => void>();
+  readonly store: Store<NativeAdState>;
 
   constructor(initialAspectRatio: number) {
-    this.ratio = initialAspectRatio;
+    this.store = new Store<NativeAdState>({ loadRequested: false, nativeAdAspectRatio: initialAspectRatio });
   }
 
   get loadRequested(): boolean {
-    return this.requested;
+    return this.store.state.loadRequested;
   }
 
   get nativeAdAspectRatio(): number {
-    return this.ratio;
+    return this.store.state.nativeAdAspectRatio;
   }
 
   /**
@@ -24,29 +31,15 @@ export class NativeAdController {
    * (the SDK view loads by itself then; asking it again would load a second ad).
    */
   load(): void {
-    if (this.requested) return;
-    this.requested = true;
-    this.notify();
+    if (!this.loadRequested) this.store.update({ loadRequested: true });
   }
 
   setNativeAdAspectRatio(ratio: number): void {
-    if (ratio === this.ratio) return;
-    this.ratio = ratio;
-    this.notify();
+    if (ratio !== this.nativeAdAspectRatio) this.store.update({ nativeAdAspectRatio: ratio });
   }
 
-  /** The list closed: its tiles are unbound. */
+  /** The list closed: its tiles are unbound until it asks again. */
   release(): void {
-    this.requested = false;
-    this.listeners.clear();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.store.update({ loadRequested: false });
   }
 }

@@ -10,7 +10,11 @@ import { useNativeAds } from './useNativeAds';
 // Rows that stay the same when the list redraws, as a list's loaded items do.
 const ROWS = [6, 12, 18];
 
-function AdList({ testID, initialRatio }: { testID: string; initialRatio: number }) {
+const listRenders: Record<string, number> = {};
+const countRender = (testID: string) => (listRenders[testID] = (listRenders[testID] ?? 0) + 1);
+
+function AdList({ testID, initialRatio, onRender }: { testID: string; initialRatio: number; onRender: (id: string) => void }) {
+  onRender(testID);
   const { _buildNativeAd } = useNativeAds(initialRatio);
   return <FlatList testID={testID} data={ROWS} keyExtractor={String} renderItem={_buildNativeAd} />;
 }
@@ -18,7 +22,7 @@ function AdList({ testID, initialRatio }: { testID: string; initialRatio: number
 function renderList(testID: string, initialRatio: number) {
   return render(
     <PaperProvider theme={AppThemes.lightTheme.paper}>
-      <AdList testID={testID} initialRatio={initialRatio} />
+      <AdList testID={testID} initialRatio={initialRatio} onRender={countRender} />
     </PaperProvider>,
   );
 }
@@ -49,13 +53,21 @@ it.each([
 
   const media = (list: typeof loading) => list.getAllByTestId('ad-native-media');
   for (const view of media(loading)) expect(view).toHaveStyle({ aspectRatio: startsAt });
+  const rendersBefore = listRenders['loading-list'];
 
   await act(() => jest.advanceTimersByTimeAsync(300));
+
+  // The tiles follow the new ratio; the list itself does not redraw.
+  expect(listRenders['loading-list']).toBe(rendersBefore);
 
   expect(media(loading)).toHaveLength(3);
   for (const view of media(loading)) expect(view).toHaveStyle({ aspectRatio: becomes });
   expect(media(failing)).toHaveLength(3);
   for (const view of media(failing)) expect(view).toHaveStyle({ aspectRatio: 16 / 9 });
+  // A failed tile keeps its place and draws nothing there; a loaded one shows its ad.
+  for (const tile of failing.getAllByTestId('ad-native')) expect(tile).toHaveStyle({ height: 300 });
+  for (const layout of failing.getAllByTestId('ad-native-layout')) expect(layout).toHaveStyle({ opacity: 0 });
+  for (const layout of loading.getAllByTestId('ad-native-layout')) expect(layout).not.toHaveStyle({ opacity: 0 });
 
   fireEvent.press(media(loading)[0]!);
   expect(lines).toEqual([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { NativeAdController } from './NativeAdController';
 import { NativeAdTile } from './NativeAdTile';
@@ -6,7 +6,8 @@ import { NativeAdTile } from './NativeAdTile';
 /**
  * A list's native ads: the controller lives and dies with the list and is asked
  * to load once when the list opens. Tiles follow the list's media ratio by
- * themselves, so a virtualized list needs no extraData for them.
+ * themselves, so the list does not redraw when it changes and a virtualized
+ * list needs no extraData for them.
  */
 export function useNativeAds(initialAspectRatio: number) {
   const [nativeAdController] = useState(() => new NativeAdController(initialAspectRatio));
@@ -14,10 +15,6 @@ export function useNativeAds(initialAspectRatio: number) {
     nativeAdController.load();
     return () => nativeAdController.release();
   }, [nativeAdController]);
-  const nativeAdAspectRatio = useSyncExternalStore(
-    nativeAdController.subscribe,
-    () => nativeAdController.nativeAdAspectRatio,
-  );
   const _buildNativeAd = useCallback(() => <NativeAdTile controller={nativeAdController} />, [nativeAdController]);
-  return { nativeAdController, nativeAdAspectRatio, _buildNativeAd };
+  return { nativeAdController, _buildNativeAd };
 }

@@ -1,14 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { messageBars } from './messageBars';
+import { useStore } from '@/store/Store';
+
+import { currentBar, messageBars } from './messageBars';
 
 // Time for the hide animation before the next bar slides in.
 const GAP_MS = 250;
 
 export function MessageBarHost() {
-  const current = useSyncExternalStore(messageBars.subscribe, () => messageBars.current);
+  const current = useStore(messageBars.store, currentBar);
   const [hiddenId, setHiddenId] = useState<number | null>(null);
 
   useEffect(() => {

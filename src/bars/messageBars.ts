@@ -1,7 +1,6 @@
 // The app's one queue of transient message bars. Screens post to it through a
 // ScreenHandle; the host at the app root shows the bars one after another.
-
-type Listener = () => void;
+import { Store } from '@/store/Store';
 
 export interface QueuedBar {
   id: number;
@@ -9,36 +8,27 @@ export interface QueuedBar {
 }
 
 export class MessageBarQueue {
-  private queue: QueuedBar[] = [];
+  /** The bars waiting, the one on screen first. */
+  readonly store = new Store<readonly QueuedBar[]>([]);
   private nextId = 1;
-  private listeners = new Set<Listener>();
 
   /** The bar on screen, or null. */
   get current(): QueuedBar | null {
-    return this.queue[0] ?? null;
+    return currentBar(this.store.state);
   }
 
   enqueue(text: string): void {
-    this.queue = [...this.queue, { id: this.nextId++, text }];
-    this.emit();
+    this.store.set([...this.store.state, { id: this.nextId++, text }]);
   }
 
   /** Called by the host when the bar on screen has gone. */
   dismiss(id: number): void {
-    if (this.queue[0]?.id !== id) return;
-    this.queue = this.queue.slice(1);
-    this.emit();
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private emit(): void {
-    for (const listener of this.listeners) listener();
+    if (this.current?.id !== id) return;
+    this.store.set(this.store.state.slice(1));
   }
 }
+
+export const currentBar = (queue: readonly QueuedBar[]): QueuedBar | null => queue[0] ?? null;
 
 export const messageBars = new MessageBarQueue();
 

@@ -56,11 +56,16 @@ function linkStyle(look: ContentLook, fontSize: number): MixedStyleDeclaration {
   return { fontSize, fontWeight: '700', textDecorationLine: 'none', ...(look.link ? { color: look.link } : {}) };
 }
 
+// Running text reads best with lines about one and a half times its size apart.
+const LEADING = 1.5;
+
 /** A post's styles: "p" at the reader's text size, the rest fixed. */
 export function postTagsStyles(look: ContentLook, fontSize: number): MixedStyleRecord {
+  const leading = Math.round(fontSize * LEADING);
   return {
     h1: { fontSize: 15.75, fontWeight: '700' },
-    p: { fontSize },
+    p: { fontSize, lineHeight: leading },
+    li: { lineHeight: leading },
     a: linkStyle(look, 16),
     img: { width: 'auto', height: 'auto' },
   };

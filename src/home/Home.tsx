@@ -13,7 +13,7 @@ import { createHomeInterstitial } from '@/ads/createHomeInterstitial';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useScreenHandle } from '@/bars/useScreenHandle';
 import type { MenuItem } from '@/config/items';
-import { loadMenuItems as _loadMenuItems } from '@/config/loadMenuItems';
+import { loadMenuItems } from '@/config/loadMenuItems';
 import { settings } from '@/config/settings';
 import { HttpService } from '@/http/HttpService';
 import { startPush } from '@/push/startPush';
@@ -49,7 +49,7 @@ export function Home() {
 
   // The start actions, none waited for.
   useEffect(() => {
-    void _loadMenuItems({
+    void loadMenuItems({
       http,
       screen,
       configBaseUrl: settings.configBaseUrl,

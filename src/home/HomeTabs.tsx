@@ -1,13 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { BANNER_SPACE } from '@/ads/BannerAd';
 import type { MenuItem } from '@/config/items';
 import { useAppTheme } from '@/theme/themeContext';
 
-import { buildTabContent as _buildTabContent } from './buildTabContent';
+import { buildTabContent } from './buildTabContent';
 import type { TabContext } from './tabContext';
+import { useSwipeLifetime } from './useSwipeLifetime';
 
 interface TabRoute {
   key: string;
@@ -23,42 +24,59 @@ interface Props {
 }
 
 const INDICATOR_YELLOW = '#FFEB3B';
+// The tab bar's own height, kept by the empty bar of an entry without tabs.
+const TAB_BAR_HEIGHT = 48;
 
 /** The selected entry's tab bar and tab views, driven by one index. */
-export function HomeTabs({ entry, index, onIndexChange, searchQuery, onWebBackHandler }: Props) {
+export function HomeTabs(props: Props) {
+  const theme = useAppTheme();
+  if (props.entry.tabs.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <View style={[styles.emptyBar, { backgroundColor: theme.app.appBarBackground }]} testID="tab-bar" />
+      </View>
+    );
+  }
+  return <TabPager {...props} />;
+}
+
+function TabPager({ entry, index, onIndexChange, searchQuery, onWebBackHandler }: Props) {
   const layout = useWindowDimensions();
   const theme = useAppTheme();
-  const [swiping, setSwiping] = useState(false);
+  const lifetime = useSwipeLifetime(index);
 
   const routes = useMemo<TabRoute[]>(
     () => entry.tabs.map((tab, i) => ({ key: String(i), title: tab.title })),
     [entry],
   );
 
-  // Only the shown tab has a view, and its neighbours while a swipe is under way.
+  // Only the shown tab has a view, and the neighbours a swipe brings into view.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const i = Number(route.key);
-    const alive = i === index || (swiping && Math.abs(i - index) === 1);
     const tab = entry.tabs[i];
-    if (!alive || tab === undefined) return null;
+    if (!lifetime.isAlive(i) || tab === undefined) return null;
     const context = i === index ? { onWebBackHandler } : {};
-    return <View style={styles.scene}>{_buildTabContent(tab, searchQuery, context)}</View>;
+    return <View style={styles.scene}>{buildTabContent(tab, searchQuery, context)}</View>;
   };
 
+  const { onPosition } = lifetime;
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
-      <TabBar
-        {...props}
-        scrollEnabled
-        activeColor="#FFFFFF"
-        inactiveColor="#FFFFFF"
-        indicatorStyle={styles.indicator}
-        tabStyle={styles.tab}
-        style={{ backgroundColor: theme.app.appBarBackground }}
-        testID="tab-bar"
-      />
+      <>
+        <TabBar
+          {...props}
+          scrollEnabled
+          activeColor="#FFFFFF"
+          inactiveColor="#FFFFFF"
+          indicatorStyle={styles.indicator}
+          tabStyle={styles.tab}
+          style={{ backgroundColor: theme.app.appBarBackground }}
+          testID="tab-bar"
+        />
+        <PositionWatch position={props.position} onPosition={onPosition} />
+      </>
     ),
-    [theme.app.appBarBackground],
+    [theme.app.appBarBackground, onPosition],
   );
 
   return (
@@ -66,18 +84,33 @@ export function HomeTabs({ entry, index, onIndexChange, searchQuery, onWebBackHa
       navigationState={{ index, routes }}
       renderScene={renderScene}
       renderTabBar={renderTabBar}
-      onIndexChange={(i) => {
-        // Comes after the settle animation, also when a swipe ends on the same tab.
-        setSwiping(false);
-        onIndexChange(i);
-      }}
-      onSwipeStart={() => setSwiping(true)}
+      onIndexChange={onIndexChange}
+      onSwipeStart={lifetime.onSwipeStart}
+      onSwipeEnd={lifetime.onSwipeEnd}
+      onTabSelect={lifetime.onTabSelect}
       initialLayout={{ width: layout.width }}
     />
   );
 }
 
+/** Hands on the pager's position, in pages, as it moves. */
+function PositionWatch({
+  position,
+  onPosition,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  onPosition: (position: number) => void;
+}) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => onPosition(value));
+    return () => position.removeListener(id);
+  }, [position, onPosition]);
+  return null;
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  emptyBar: { height: TAB_BAR_HEIGHT },
   // The banner floats over the bottom of the tab views.
   scene: { flex: 1, paddingBottom: BANNER_SPACE },
   indicator: { backgroundColor: INDICATOR_YELLOW, height: 4 },

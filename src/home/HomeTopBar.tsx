@@ -21,7 +21,13 @@ interface Props {
 export function HomeTopBar(props: Props) {
   const theme = useAppTheme();
   const [menuOpen, setMenuOpen] = useState(false);
+  // Paper's menu, mounted closed, runs its closing steps at once and hands the focus to its
+  // button on the web build; mounted on first use it opens straight away instead.
+  const [menuUsed, setMenuUsed] = useState(false);
   const color = theme.app.appBarForeground;
+  const overflowButton = (onPress: () => void) => (
+    <Appbar.Action icon="dots-vertical" color={color} onPress={onPress} accessibilityLabel="More options" testID="overflow-button" />
+  );
   const choose = (value: MenuValue) => {
     setMenuOpen(false);
     props.onMenuSelected(value);
@@ -40,27 +46,27 @@ export function HomeTopBar(props: Props) {
       {props.isSearching && (
         <Appbar.Action icon="close" color={color} onPress={props.onClosePressed} accessibilityLabel="Clear search" testID="search-close" />
       )}
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Appbar.Action
-            icon="dots-vertical"
-            color={color}
-            onPress={() => setMenuOpen(true)}
-            accessibilityLabel="More options"
-            testID="overflow-button"
-          />
-        }
-        anchorPosition="bottom"
-      >
-        <Menu.Item title="Settings" onPress={() => choose('settings')} testID="menu-settings" />
-        <Menu.Item title="Privacy Policy" onPress={() => choose('privacy')} testID="menu-privacy" />
-      </Menu>
+      {menuUsed ? (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={overflowButton(() => setMenuOpen(true))}
+          anchorPosition="bottom"
+        >
+          <Menu.Item title="Settings" onPress={() => choose('settings')} testID="menu-settings" />
+          <Menu.Item title="Privacy Policy" onPress={() => choose('privacy')} testID="menu-privacy" />
+        </Menu>
+      ) : (
+        overflowButton(() => {
+          setMenuUsed(true);
+          setMenuOpen(true);
+        })
+      )}
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  // minWidth 0: a text field's own width would otherwise keep it from shrinking between the buttons.
+  search: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
 });

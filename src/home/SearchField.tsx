@@ -34,6 +34,7 @@ export function SearchField({ onChangeText }: Props) {
 const styles = StyleSheet.create({
   field: {
     flex: 1,
+    minWidth: 0,
     height: 40,
     marginHorizontal: 4,
     paddingHorizontal: 12,

@@ -26,12 +26,12 @@ export function buildTabContent(tab: TabItem, searchQuery: string, context: TabC
     case 'wordpress':
       return <WordPressPostsWidget baseUrl={args[0]!} category={args[1]!} searchQuery={searchQuery} />;
     case 'youtube':
-      return <ProviderStandIn provider={tab.provider} args={args} searchQuery={searchQuery} />;
+      return <ProviderStandIn provider={tab.provider} searchQuery={searchQuery} />;
     case 'webview':
       return <WebViewService url={args[0]!} onBackHandler={context.onWebBackHandler} />;
     case 'settings':
       return <Settings />;
     case 'rss':
-      return <ProviderStandIn provider={tab.provider} args={args} />;
+      return <ProviderStandIn provider={tab.provider} />;
   }
 }

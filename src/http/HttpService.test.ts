@@ -2,15 +2,22 @@ import { ScreenHandle, MessageBarQueue } from '@/bars/messageBars';
 import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
 
 import { HttpService } from './HttpService';
+import { RequestAborted } from './RequestAborted';
 
 installRealFetch();
 
 let server: LocalServer;
+/** Requests to /stall get no answer; their connections' ends are counted here. */
+let stalledClosed = 0;
 let lastBody = '';
 let lastContentType: string | undefined;
 
 beforeAll(async () => {
   server = await startLocalServer((req, res, url) => {
+    if (url.pathname === '/stall') {
+      res.on('close', () => (stalledClosed += 1));
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -109,6 +116,9 @@ describe('HttpService requests and answers', () => {
     ['JSON with a charset follows it', 'application/json; charset=iso-8859-1', 'e9', 'é'],
     ['windows-1252 quotes', 'text/plain; charset=windows-1252', '9394', '\u201c\u201d'],
     ['an unknown charset is ISO-8859-1', 'text/plain; charset=x-unknown', 'e9', 'é'],
+    ['an unknown charset keeps the C1 controls of ISO-8859-1', 'text/plain; charset=x-unknown', '93', '\u0093'],
+    ['US-ASCII is read as windows-1252, as browsers do', 'text/plain; charset=us-ascii', 'e993', 'é\u201c'],
+    ['windows-1251', 'text/html; charset=windows-1251', 'cff0e8e2e5f2', 'Привет'],
     ['a UTF-8 byte order mark is dropped', 'application/json', 'efbbbf7b7d', '{}'],
     ['four-byte UTF-8', 'application/json', 'f09f9880', '\u{1F600}'],
   ])('decodes text: %s', async (_name, type, hex, text) => {
@@ -122,7 +132,7 @@ describe('HttpService requests and answers', () => {
     ['a truncated UTF-8 sequence', 'text/plain; charset=utf-8', 'c3'],
     ['an overlong UTF-8 form', 'application/json', 'c0af'],
     ['an encoded surrogate', 'application/json', 'eda080'],
-    ['a high byte in US-ASCII', 'text/plain; charset=us-ascii', 'e9'],
+    ['a byte that windows-1253 leaves undefined', 'text/plain; charset=windows-1253', 'aa'],
   ])('fails to read the text of %s', async (_name, type, hex) => {
     const answer = await new HttpService().get(
       `${server.url}x?hex=${hex}&type=${encodeURIComponent(type)}`,
@@ -161,5 +171,51 @@ describe('HttpService failures', () => {
     screen.setOpen(false);
     await expect(pending).rejects.toThrow('Error: Exception: Error with status code: 404');
     expect(bars.current).toBeNull();
+  });
+});
+
+describe('HttpService aborts', () => {
+  const waitFor = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  it.each([
+    ['GET', (http: HttpService, screen: RecordingScreen, signal: AbortSignal) => http.get(`${server.url}stall`, screen, { signal })],
+    ['POST', (http: HttpService, screen: RecordingScreen, signal: AbortSignal) => http.post(`${server.url}stall`, { a: 1 }, screen, signal)],
+  ])('gives up a stalled %s: no bar, an abort error and the connection closed', async (_name, call) => {
+    const screen = new RecordingScreen();
+    const controller = new AbortController();
+    const before = stalledClosed;
+    const seen = server.requests.length;
+    const pending = call(new HttpService(), screen, controller.signal);
+    await waitFor(() => server.requests.length > seen);
+    controller.abort();
+    await expect(pending).rejects.toBeInstanceOf(RequestAborted);
+    await waitFor(() => stalledClosed > before);
+    expect(stalledClosed).toBe(before + 1);
+    expect(screen.bars).toEqual([]);
+  });
+
+  it('sends nothing for a request given up before it starts', async () => {
+    const screen = new RecordingScreen();
+    const seen = server.requests.length;
+    await expect(new HttpService().get(`${server.url}x`, screen, { signal: AbortSignal.abort() })).rejects.toBeInstanceOf(RequestAborted);
+    expect(server.requests.length).toBe(seen);
+    expect(screen.bars).toEqual([]);
+  });
+
+  it('frees the connections of seven stalled requests, and the site answers again', async () => {
+    const http = new HttpService();
+    const screen = new RecordingScreen();
+    const before = stalledClosed;
+    const controllers = Array.from({ length: 7 }, () => new AbortController());
+    const pending = controllers.map((c) => http.get(`${server.url}stall`, screen, { signal: c.signal }).catch((e: unknown) => e));
+    await waitFor(() => server.requests.filter((r) => r === '/stall').length >= 7);
+    for (const c of controllers) c.abort();
+    for (const outcome of await Promise.all(pending)) expect(outcome).toBeInstanceOf(RequestAborted);
+    await waitFor(() => stalledClosed === before + 7);
+    expect(stalledClosed).toBe(before + 7);
+    expect((await http.get(`${server.url}x`, screen)).status).toBe(200);
+    expect(screen.bars).toEqual([]);
   });
 });

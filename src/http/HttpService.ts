@@ -2,6 +2,7 @@ import type { BarScreen } from '@/bars/messageBars';
 
 import { AppException, errorText } from './AppException';
 import { decodeBody } from './charset';
+import { RequestAborted } from './RequestAborted';
 
 /** An answer handed to a caller: one of the accepted statuses. */
 export class HttpAnswer {
@@ -41,6 +42,7 @@ const NO_CONNECTION = 'No internet connection';
 export interface GetOptions {
   /** Further statuses handed back rather than refused, for callers that read an API's error answers. */
   accept?: readonly number[];
+  signal?: AbortSignal;
 }
 
 /** The transport could not make or keep the connection. */
@@ -62,15 +64,17 @@ function parseAddress(address: string): URL {
 export class HttpService {
   constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
 
-  get(address: string, screen: BarScreen, { accept = [] }: GetOptions = {}): Promise<HttpAnswer> {
-    return this.send(address, { method: 'GET' }, [...GET_ACCEPTED, ...accept], screen);
+  /** `signal` gives the request up: it then raises RequestAborted and shows no bar. */
+  get(address: string, screen: BarScreen, { accept = [], signal }: GetOptions = {}): Promise<HttpAnswer> {
+    return this.send(address, { method: 'GET', signal }, [...GET_ACCEPTED, ...accept], screen);
   }
 
-  post(address: string, data: Record<string, unknown>, screen: BarScreen): Promise<HttpAnswer> {
+  post(address: string, data: Record<string, unknown>, screen: BarScreen, signal?: AbortSignal): Promise<HttpAnswer> {
     const init: RequestInit = {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(data),
+      signal,
     };
     return this.send(address, init, POST_ACCEPTED, screen);
   }
@@ -104,6 +108,7 @@ export class HttpService {
       this._handleErrorResponse(answer, screen);
       throw new AppException(`Error with status code: ${answer.status}`);
     } catch (error) {
+      if (error instanceof RequestAborted) throw error;
       if (error instanceof ConnectionFailure) {
         this._showSnackbar(screen, NO_CONNECTION);
         throw new AppException(NO_CONNECTION);
@@ -116,13 +121,21 @@ export class HttpService {
 
   // A rejection here means the request never got a whole answer: the host
   // could not be reached, or the connection was refused, reset or lost.
+  // An abort is checked before the answer is looked at, so that it never
+  // shows a bar, whatever the platform's fetch raises for it.
   private async transport(href: string, init: RequestInit): Promise<HttpAnswer> {
+    const { signal } = init;
+    if (signal?.aborted) throw new RequestAborted();
+    let answer: HttpAnswer;
     try {
       const response = await this.fetchFn(href, { ...init, credentials: 'omit' });
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return new HttpAnswer(response.status, response.headers, bytes);
+      answer = new HttpAnswer(response.status, response.headers, bytes);
     } catch (cause) {
+      if (signal?.aborted) throw new RequestAborted();
       throw new ConnectionFailure(errorText(cause), { cause });
     }
+    if (signal?.aborted) throw new RequestAborted();
+    return answer;
   }
 }

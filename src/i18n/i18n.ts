@@ -21,11 +21,14 @@ export function resolveLocale(deviceTags: readonly string[]): string {
   return FALLBACK_LOCALE;
 }
 
-export async function initTranslations(): Promise<I18n> {
+const deviceLocale = () => resolveLocale(getLocales().map((locale) => locale.languageTag));
+
+/** The catalogue in the device's locale, or in `locale` when one is given. */
+export async function initTranslations(locale?: string): Promise<I18n> {
   const i18n = createInstance();
   await i18n.use(initReactI18next).init({
     resources,
-    lng: resolveLocale(getLocales().map((locale) => locale.languageTag)),
+    lng: locale ?? deviceLocale(),
     fallbackLng: FALLBACK_LOCALE,
     supportedLngs: [...SUPPORTED_LOCALES],
     interpolation: { escapeValue: false },

@@ -17,6 +17,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+const DIR = '/storage/emulated/0/Android/data/app/files';
+
 function platform(over: Partial<Record<'granted' | 'directory' | 'libraryFails', unknown>> = {}) {
   const calls: string[] = [];
   const files = new Map<string, Uint8Array>();
@@ -25,13 +27,16 @@ function platform(over: Partial<Record<'granted' | 'directory' | 'libraryFails',
       calls.push('permission');
       return over.granted !== false;
     },
-    externalDirectory: async () => (over.directory === undefined ? '/storage/emulated/0/Android/data/app/files' : (over.directory as string | null)),
-    writeFile: async (path, bytes) => {
-      calls.push(`write ${path}`);
+    writeFile: async (fileName, bytes, mimeType) => {
+      const directory = over.directory === undefined ? DIR : (over.directory as string | null);
+      if (directory === null) return null;
+      const path = `${directory}/${fileName}`;
+      calls.push(`write ${path} ${mimeType}`);
       files.set(path, bytes);
+      return path;
     },
-    addToPhotoLibrary: async (path) => {
-      calls.push(`library ${path}`);
+    addToPhotoLibrary: async (path, mimeType) => {
+      calls.push(`library ${path} ${mimeType}`);
       if (over.libraryFails === true) throw new Error('no media access');
     },
   };
@@ -49,13 +54,11 @@ async function save(status: number, title: string, over: Parameters<typeof platf
   return { ...p, lines, bars: screen.bars, requests: server.requests.length - seen };
 }
 
-const DIR = '/storage/emulated/0/Android/data/app/files';
-
 describe('downloadImage', () => {
   it('writes the bytes under the title, then adds the file to the photo library', async () => {
     const seen = await save(200, 'Harbours/at dawn');
     const path = `${DIR}/Harbours_at dawn`;
-    expect(seen.calls).toEqual(['permission', `write ${path}`, `library ${path}`]);
+    expect(seen.calls).toEqual(['permission', `write ${path} image/jpeg`, `library ${path} image/jpeg`]);
     expect(Buffer.from(seen.files.get(path)!)).toEqual(JPEG);
     expect(seen.lines).toEqual([`Image downloaded to ${path}`]);
     expect(seen.bars).toEqual([]);

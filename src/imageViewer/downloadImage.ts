@@ -4,16 +4,20 @@ import type { HttpService } from '@/http/HttpService';
 
 import { imageFileName } from './imageFileName';
 
+const UNKNOWN_TYPE = 'application/octet-stream';
+
 /** The platform services a save needs (Android: storage permission, app files, the photo library). */
 export interface ImageSaving {
   /** Asks the reader where the platform still needs a permission; true when granted. */
   requestStoragePermission(): Promise<boolean>;
-  /** The app's own folder on external storage, or null where there is none. */
-  externalDirectory(): Promise<string | null>;
-  /** Creates the file, or replaces one of the same name. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the bytes as `fileName` into the app's own folder (on the web build, a
+   * download), creating the file or replacing one of that name; gives back the
+   * saved file's path, or null where the platform has no folder to save into.
+   */
+  writeFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string | null>;
   /** Adds the saved file to the device's photo library, where readers look for it. */
-  addToPhotoLibrary(path: string): Promise<void>;
+  addToPhotoLibrary(path: string, mimeType: string): Promise<void>;
 }
 
 export interface DownloadImageDeps {
@@ -38,15 +42,15 @@ export async function downloadImage(imageUrl: string, title: string, { http, scr
       console.log(`Failed to download image: ${answer.status}`);
       return;
     }
-    const directory = await saving.externalDirectory();
-    if (directory === null) {
+    // The library and the browser tell a picture by its type; the name carries no extension.
+    const mimeType = answer.header('content-type') ?? UNKNOWN_TYPE;
+    const path = await saving.writeFile(imageFileName(title), answer.bodyBytes, mimeType);
+    if (path === null) {
       console.log('Image not saved: no external storage directory');
       return;
     }
-    const path = `${directory.replace(/\/+$/, '')}/${imageFileName(title)}`;
-    await saving.writeFile(path, answer.bodyBytes);
     console.log(`Image downloaded to ${path}`);
-    await saving.addToPhotoLibrary(path).catch((error: unknown) => {
+    await saving.addToPhotoLibrary(path, mimeType).catch((error: unknown) => {
       console.log(`Image not added to the photo library: ${errorText(error)}`);
     });
   } catch (error) {

@@ -5,6 +5,8 @@ import { Text } from 'react-native-paper';
 import Animated, { Easing, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { Carousel as ReanimatedCarousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { HorizontalDragArea } from '@/platform/gestures/HorizontalDragArea';
+
 import { ContentImage } from './ContentImage';
 import { slideHeightFactor } from './easing';
 
@@ -58,7 +60,8 @@ export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onS
 
   if (slides.length === 0) return <View style={styles.empty} />;
   return (
-    <View
+    // A drag on the strip moves the slides, never the tab pager around the list.
+    <HorizontalDragArea
       style={styles.strip}
       onTouchStart={touchStart}
       onTouchEnd={touchEnd}
@@ -89,7 +92,7 @@ export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onS
           />
         )}
       />
-    </View>
+    </HorizontalDragArea>
   );
 });
 
@@ -108,7 +111,7 @@ function Slide({ slide, progress, pageWidth, imageWidth, onPress }: SlideProps) 
     <View style={[styles.page, { width: pageWidth }]}>
       <Animated.View style={[styles.slide, { width: imageWidth }, sized]}>
         <Pressable onPress={onPress} style={styles.fill} accessibilityRole="button" accessibilityLabel={slide.title} testID="carousel-slide">
-          <ContentImage uri={slide.imageUrl} style={styles.fill} />
+          <ContentImage uri={slide.imageUrl} style={styles.fill} shownSize={{ width: imageWidth, height: HEIGHT }} />
           <View style={styles.caption}>
             <Text style={styles.captionText} numberOfLines={2}>
               {slide.title}
@@ -132,9 +135,11 @@ const styles = StyleSheet.create({
     right: 10,
     bottom: 10,
     borderRadius: 10,
-    paddingHorizontal: 10,
+    // Most of the side padding sits inside the text: the browser lets a
+    // centred line's ellipsis run past the text's box, into that padding.
+    paddingHorizontal: 2,
     paddingVertical: 5,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  captionText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  captionText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 8 },
 });

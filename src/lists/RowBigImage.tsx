@@ -16,15 +16,22 @@ export const RowBigImage = memo(function RowBigImage({ imageUrl, title, onTap }:
   return (
     <TouchableRipple onPress={onTap} accessibilityRole="button" testID="row-big-image">
       <View style={styles.row}>
-        <ContentImage uri={imageUrl} style={[styles.image, { width: width * 0.4 }]} testID="row-image" />
+        <ContentImage
+          uri={imageUrl}
+          style={[styles.image, { width: width * 0.4 }]}
+          shownSize={{ width: width * 0.4, height: IMAGE_HEIGHT }}
+          testID="row-image"
+        />
         <Text style={styles.title}>{title}</Text>
       </View>
     </TouchableRipple>
   );
 });
 
+const IMAGE_HEIGHT = 200;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 15, marginTop: 5 },
-  image: { height: 200, borderRadius: 10 },
+  image: { height: IMAGE_HEIGHT, borderRadius: 10 },
   title: { flex: 1, marginLeft: 10, fontSize: 18, fontWeight: 'bold' },
 });

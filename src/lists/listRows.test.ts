@@ -1,4 +1,4 @@
-import { rowAt, rowCount, type HeaderCount, type ListRow } from './listRows';
+import { rowAt, rowCount, type HeaderCount, type ListRow, type RowRules } from './listRows';
 
 function short(row: ListRow): string {
   switch (row.kind) {
@@ -13,8 +13,8 @@ function short(row: ListRow): string {
   }
 }
 
-function layout(itemCount: number, headerCount: HeaderCount): string {
-  return Array.from({ length: rowCount(itemCount, headerCount) }, (_, i) => short(rowAt(i, itemCount, headerCount))).join(' ');
+function layout(itemCount: number, headerCount: HeaderCount, rules?: RowRules): string {
+  return Array.from({ length: rowCount(itemCount, headerCount, rules) }, (_, i) => short(rowAt(i, itemCount, headerCount, rules))).join(' ');
 }
 
 describe('list rows', () => {
@@ -50,6 +50,16 @@ describe('list rows', () => {
       if (nextItem !== n) faults.push(`${n} items: ${nextItem} have a row`);
     }
     expect(faults).toEqual([]);
+  });
+
+  it.each([
+    ['no ads, with a footer, 0 items', 0, { ads: false, footer: true }, 'H0 F'],
+    ['no ads, with a footer, 7 items', 7, { ads: false, footer: true }, 'H0 1 2 3 4 5 6 7 F'],
+    ['no ads, no footer, 0 items', 0, { ads: false, footer: false }, 'H0'],
+    ['no ads, no footer, 6 items', 6, { ads: false, footer: false }, 'H0 1 2 3 4 5 6'],
+    ['ads, no footer, 5 items', 5, { ads: true, footer: false }, 'H0 1 2 3 4 5 ad'],
+  ] as const)('one header, %s', (_name, itemCount, rules, expected) => {
+    expect(layout(itemCount, 1, rules)).toBe(expected);
   });
 
   it.each([-1, 4, 1.5])('refuses row %s of a WordPress list of one post', (row) => {

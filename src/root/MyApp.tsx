@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from '@/bars/MessageBarHost';
 import { Home } from '@/home/Home';
+import { FullScreenImage } from '@/imageViewer/FullScreenImage';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
@@ -47,6 +48,7 @@ export function MyApp() {
                 <Stack.Screen name="Settings" component={SettingsScreen} />
                 <Stack.Screen name="Privacy" component={PrivacyScreen} />
                 <Stack.Screen name="WordpressDetails" component={WordpressDetails} />
+                <Stack.Screen name="FullScreenImage" component={FullScreenImage} options={{ animation: 'fade' }} />
               </Stack.Navigator>
             </NavigationContainer>
             <MessageBarHost />

@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useDialogActionColor } from '@/theme/contrast';
+
 interface Props {
   visible: boolean;
   appName: string;
@@ -12,6 +14,7 @@ interface Props {
 /** The about box: name, version, legal line and a short description. */
 export function AboutDialog({ visible, appName, version, onDismiss }: Props) {
   const { t } = useTranslation();
+  const actionColor = useDialogActionColor();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="about-dialog">
@@ -26,7 +29,9 @@ export function AboutDialog({ visible, appName, version, onDismiss }: Props) {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>Close</Button>
+          <Button onPress={onDismiss} textColor={actionColor}>
+            Close
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

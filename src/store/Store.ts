@@ -43,7 +43,14 @@ export class Store<S> {
   }
 }
 
-/** The store's state; the view redraws when it changes. */
-export function useStore<S>(store: Store<S>): S {
-  return useSyncExternalStore(store.subscribe, store.getState);
+/**
+ * The store's state, or the part `select` picks from it; the view redraws when
+ * that changes. `select` must return the same value for the same state (a
+ * field, not a new object).
+ */
+export function useStore<S>(store: Store<S>): S;
+export function useStore<S, T>(store: Store<S>, select: (state: S) => T): T;
+export function useStore<S, T>(store: Store<S>, select?: (state: S) => T): S | T {
+  const read: () => S | T = select === undefined ? store.getState : () => select(store.state);
+  return useSyncExternalStore<S | T>(store.subscribe, read);
 }

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 
-import { fetch as realFetch } from 'undici';
+import { Agent, fetch as realFetch } from 'undici';
 
 export type Handler = (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => void;
 
@@ -46,17 +46,24 @@ export async function closedPortUrl(): Promise<string> {
  * The React Native jest preset replaces fetch with a stand-in; HTTP tests use
  * Node's own fetch instead, so requests really go over the wire. The
  * environment's ReadableStream stalls that fetch on bodies of more than one
- * chunk (about 16 KB), so Node's own streams come with it.
+ * chunk (about 16 KB), so Node's own streams come with it. The file's own
+ * connection pool is closed after its tests: kept-alive sockets would hold
+ * its test worker open for seconds after the last test.
  */
 export function installRealFetch(): void {
   const original = { fetch: globalThis.fetch, ReadableStream: globalThis.ReadableStream };
+  let agent: Agent | undefined;
   beforeAll(() => {
-    globalThis.fetch = realFetch as unknown as typeof fetch;
+    const pool = new Agent();
+    agent = pool;
+    globalThis.fetch = ((input: Parameters<typeof realFetch>[0], init?: Parameters<typeof realFetch>[1]) =>
+      realFetch(input, { ...init, dispatcher: pool })) as unknown as typeof fetch;
     globalThis.ReadableStream = NodeReadableStream as typeof globalThis.ReadableStream;
   });
-  afterAll(() => {
+  afterAll(async () => {
     globalThis.fetch = original.fetch;
     globalThis.ReadableStream = original.ReadableStream;
+    await agent?.destroy();
   });
 }
 

@@ -1,35 +1,36 @@
 import { preferences } from '@/storage/preferences';
+import { Store } from '@/store/Store';
 
 export type ThemeMode = 'light' | 'dark';
 
 const THEME_MODE_KEY = 'themeMode';
 
-type Listener = (mode: ThemeMode) => void;
-
-/** Holds the look the reader chose; listeners hear each change. */
+/** Holds the look the reader chose; views follow `store`. */
 export class ThemeProvider {
-  private listeners = new Set<Listener>();
+  readonly store: Store<ThemeMode>;
 
-  private constructor(private mode: ThemeMode) {}
+  private constructor(mode: ThemeMode) {
+    this.store = new Store(mode);
+  }
 
   static async loadTheme(): Promise<ThemeProvider> {
     const stored = await preferences.getInt(THEME_MODE_KEY);
     return new ThemeProvider(stored === 1 ? 'dark' : 'light');
   }
 
+  /** The look of a first run, for a start whose stored choice cannot be read. */
+  static withDefaultLook(): ThemeProvider {
+    return new ThemeProvider('light');
+  }
+
   get themeMode(): ThemeMode {
-    return this.mode;
+    return this.store.state;
   }
 
-  /** Flips the look for every listener at once, then stores it. */
+  /** Flips the look for every view at once, then stores it. */
   toggleTheme(): Promise<void> {
-    this.mode = this.mode === 'dark' ? 'light' : 'dark';
-    for (const listener of this.listeners) listener(this.mode);
-    return preferences.setInt(THEME_MODE_KEY, this.mode === 'dark' ? 1 : 0);
+    const mode = this.themeMode === 'dark' ? 'light' : 'dark';
+    this.store.set(mode);
+    return preferences.setInt(THEME_MODE_KEY, mode === 'dark' ? 1 : 0);
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }

@@ -22,7 +22,7 @@ describe('ThemeProvider', () => {
   it('tells listeners before the write and keeps the last of two quick toggles', async () => {
     const provider = await ThemeProvider.loadTheme();
     const seen: string[] = [];
-    provider.subscribe((mode) => seen.push(mode));
+    provider.store.subscribe(() => seen.push(provider.themeMode));
     const first = provider.toggleTheme();
     expect(seen).toEqual(['dark']);
     const second = provider.toggleTheme();

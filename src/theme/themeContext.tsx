@@ -1,5 +1,7 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useTheme } from 'react-native-paper';
+
+import { useStore } from '@/store/Store';
 
 import type { AppTheme } from './AppThemes';
 import type { ThemeMode, ThemeProvider } from './ThemeProvider';
@@ -18,8 +20,7 @@ export function useThemeProvider(): ThemeProvider {
 
 /** The chosen look; the caller redraws when it changes. */
 export function useThemeMode(): ThemeMode {
-  const provider = useThemeProvider();
-  return useSyncExternalStore(provider.subscribe, () => provider.themeMode);
+  return useStore(useThemeProvider().store);
 }
 
 export const useAppTheme = () => useTheme<AppTheme>();

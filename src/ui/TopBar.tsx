@@ -9,6 +9,8 @@ export interface TopBarAction {
   /** What a screen reader announces, e.g. "Share". */
   label: string;
   onPress: () => void;
+  /** Shown greyed out and not pressable. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function TopBar({ title, onBack, actions = [], statusBarHeight }: Props) 
           icon={action.icon}
           color={color}
           onPress={action.onPress}
+          disabled={action.disabled}
           accessibilityLabel={action.label}
           testID={action.testID}
         />

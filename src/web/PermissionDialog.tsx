@@ -1,6 +1,7 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { MediaPermissionRequest } from '@/platform/webview/types';
+import { useDialogActionColor } from '@/theme/contrast';
 
 import { resourcesText } from './permissionText';
 
@@ -11,6 +12,7 @@ interface Props {
 
 /** Asks whether a page may use the camera or microphone; dismissing denies. */
 export function PermissionDialog({ request, onAnswer }: Props) {
+  const actionColor = useDialogActionColor();
   return (
     <Portal>
       <Dialog visible={request !== null} onDismiss={() => onAnswer(false)} testID="permission-dialog">
@@ -21,8 +23,12 @@ export function PermissionDialog({ request, onAnswer }: Props) {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>Deny</Button>
-          <Button onPress={() => onAnswer(true)}>Allow</Button>
+          <Button onPress={() => onAnswer(false)} textColor={actionColor}>
+            Deny
+          </Button>
+          <Button onPress={() => onAnswer(true)} textColor={actionColor}>
+            Allow
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -110,7 +110,11 @@ export function WebViewService({ url, onBackHandler }: Props) {
 
   return (
     <View style={styles.screen}>
-      {isLoading && <ProgressBar progress={progress / 100} testID="page-progress" />}
+      {isLoading && (
+        <View style={styles.bar}>
+          <ProgressBar progress={progress / 100} testID="page-progress" />
+        </View>
+      )}
       <EmbeddedWebView
         url={startDecision === 'load' ? startUrl : BLANK}
         onCreated={onCreated}
@@ -127,4 +131,6 @@ export function WebViewService({ url, onBackHandler }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // A thin bar: Paper's bar fills its container's height on the web build.
+  bar: { height: 4 },
 });

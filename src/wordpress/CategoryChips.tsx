@@ -1,7 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+// Gesture handler's scroll view takes a sideways drag before the tab pager can.
+import { ScrollView } from 'react-native-gesture-handler';
 import { Chip } from 'react-native-paper';
 
+import { HorizontalDragArea } from '@/platform/gestures/HorizontalDragArea';
 import { useAppTheme } from '@/theme/themeContext';
 
 import type { Category } from './Category';
@@ -22,20 +25,22 @@ export const CategoryChips = memo(function CategoryChips({ categories, onTap }: 
     );
   }
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
-      {categories.map((category) => (
-        <Chip
-          key={category.id}
-          onPress={() => onTap(category)}
-          style={[styles.chip, { backgroundColor: theme.app.primaryColor }]}
-          textStyle={styles.label}
-          compact
-          testID={`chip-${category.id}`}
-        >
-          {category.name}
-        </Chip>
-      ))}
-    </ScrollView>
+    <HorizontalDragArea>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
+        {categories.map((category) => (
+          <Chip
+            key={category.id}
+            onPress={() => onTap(category)}
+            style={[styles.chip, { backgroundColor: theme.app.primaryColor }, theme.dark && { ...styles.edge, borderColor: theme.colors.outline }]}
+            textStyle={styles.label}
+            compact
+            testID={`chip-${category.id}`}
+          >
+            {category.name}
+          </Chip>
+        ))}
+      </ScrollView>
+    </HorizontalDragArea>
   );
 });
 
@@ -43,5 +48,7 @@ const styles = StyleSheet.create({
   pending: { padding: 8, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   row: { padding: 8 },
   chip: { marginHorizontal: 4 },
+  // The dark look's chip colour is nearly the background: an edge shows the chip.
+  edge: { borderWidth: 1 },
   label: { color: '#EEEEEE' },
 });

@@ -1,4 +1,6 @@
 import { errorText } from '@/http/AppException';
+import { isAborted } from '@/http/RequestAborted';
+import { Store } from '@/store/Store';
 
 import type { Category } from './Category';
 import type { Post } from './Post';
@@ -15,30 +17,34 @@ export interface PostListState {
 }
 
 export interface PostListSource {
-  fetchPosts(category: string, page: number, searchQuery: string): Promise<Post[]>;
-  fetchCategories(): Promise<Category[]>;
+  fetchPosts(category: string, page: number, searchQuery: string, signal: AbortSignal): Promise<Post[]>;
+  fetchCategories(signal: AbortSignal): Promise<Category[]>;
   log(line: string): void;
 }
 
-type Listener = () => void;
-
 /**
  * The post list's state and loads. Every first-page load and chip tap starts a
- * new generation of the list; an answer of an older generation is dropped, so
- * the list always ends on the newest request's result.
+ * new generation of the list and aborts the loads of the one before, so the
+ * list holds the pages of one text and category, in order: the newest whose
+ * first page has arrived. Until it has, no next page starts.
  */
 export class PostListModel {
-  private current: PostListState;
+  readonly store: Store<PostListState>;
   private generation = 0;
-  private closed = false;
-  private listeners = new Set<Listener>();
+  private loads = new AbortController();
+  private readonly categoryLoad = new AbortController();
+  /** The first page of the current generation is still on its way. */
+  private firstPagePending = false;
+  /** The search text of the pages in `posts`. */
+  private listedQuery: string;
 
   constructor(
     private readonly source: PostListSource,
     category: string,
     private searchQuery: string,
   ) {
-    this.current = {
+    this.listedQuery = searchQuery;
+    this.store = new Store<PostListState>({
       posts: [],
       currentPage: 1,
       isLoading: false,
@@ -46,17 +52,12 @@ export class PostListModel {
       categories: [],
       selectedCategory: category,
       refreshing: false,
-    };
+    });
   }
 
   get state(): PostListState {
-    return this.current;
+    return this.store.state;
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Opening the view: the first page and the categories side by side. */
   open(): void {
@@ -64,10 +65,11 @@ export class PostListModel {
     void this.loadCategories();
   }
 
-  /** Answers that arrive after this are dropped. */
+  /** Aborts what is under way; answers that arrive after this are dropped. */
   close(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.store.close();
+    this.loads.abort();
+    this.categoryLoad.abort();
   }
 
   /** Reloads from page 1 when the search text differs from the last one. */
@@ -78,77 +80,91 @@ export class PostListModel {
   }
 
   async _fetchInitialPosts(): Promise<void> {
-    const generation = ++this.generation;
-    // A newer first page abandons whatever load was under way.
-    this.update({ hasMore: true, isLoading: false });
+    const { generation, signal } = this.startGeneration();
+    const searchQuery = this.searchQuery;
+    // The load this one overtook will not clear its flag.
+    this.store.update({ hasMore: true, isLoading: false });
     try {
-      const posts = await this.source.fetchPosts(this.current.selectedCategory, 1, this.searchQuery);
-      if (this.isCurrent(generation)) this.update({ posts, currentPage: 1 });
+      const posts = await this.source.fetchPosts(this.state.selectedCategory, 1, searchQuery, signal);
+      if (!this.isCurrent(generation)) return;
+      this.listedQuery = searchQuery;
+      this.store.update({ posts, currentPage: 1 });
     } catch (error) {
-      if (this.isCurrent(generation)) this.source.log(errorText(error));
+      if (this.isCurrent(generation) && !isAborted(error)) this.source.log(errorText(error));
+    } finally {
+      if (this.isCurrent(generation)) this.firstPagePending = false;
     }
   }
 
   /** Pull-to-refresh: the first page again, with the indicator until it ends. */
   async refresh(): Promise<void> {
-    this.update({ refreshing: true });
+    this.store.update({ refreshing: true });
     await this._fetchInitialPosts();
-    if (!this.closed) this.update({ refreshing: false });
+    this.store.update({ refreshing: false });
   }
 
-  /** The list was scrolled; at the very end the next page loads. */
+  /** The list was scrolled to its very end: the next page loads if it may. */
   onScrolledToEnd(): void {
-    if (!this.current.hasMore || this.current.isLoading) return;
+    const { hasMore, isLoading } = this.state;
+    if (!hasMore || isLoading || this.firstPagePending) return;
     void this._loadMorePosts();
   }
 
   async _loadMorePosts(): Promise<void> {
     const generation = this.generation;
-    const { currentPage, selectedCategory } = this.current;
+    const signal = this.loads.signal;
+    const { currentPage, selectedCategory } = this.state;
     this.source.log(`You are here ${currentPage}`);
-    this.update({ isLoading: true });
+    this.store.update({ isLoading: true });
     try {
-      const more = await this.source.fetchPosts(selectedCategory, currentPage + 1, this.searchQuery);
+      const more = await this.source.fetchPosts(selectedCategory, currentPage + 1, this.listedQuery, signal);
       if (!this.isCurrent(generation)) return;
-      if (more.length === 0) this.update({ hasMore: false, isLoading: false });
-      else this.update({ posts: [...this.current.posts, ...more], currentPage: currentPage + 1, isLoading: false });
+      if (more.length === 0) this.store.update({ hasMore: false, isLoading: false });
+      else this.store.update({ posts: [...this.state.posts, ...more], currentPage: currentPage + 1, isLoading: false });
     } catch (error) {
-      if (!this.isCurrent(generation)) return;
+      if (!this.isCurrent(generation) || isAborted(error)) return;
       this.source.log(errorText(error));
-      this.update({ isLoading: false });
+      this.store.update({ isLoading: false });
     }
   }
 
   async loadCategories(): Promise<void> {
     try {
-      const categories = await this.source.fetchCategories();
-      if (!this.closed) this.update({ categories });
+      const categories = await this.source.fetchCategories(this.categoryLoad.signal);
+      this.store.update({ categories });
     } catch (error) {
-      if (!this.closed) this.source.log(`Failed to fetch categories: ${errorText(error)}`);
+      if (!this.store.isClosed && !isAborted(error)) this.source.log(`Failed to fetch categories: ${errorText(error)}`);
     }
   }
 
   async selectCategory(category: Category): Promise<void> {
-    const generation = ++this.generation;
+    const { generation, signal } = this.startGeneration();
     const selectedCategory = String(category.id);
-    this.update({ selectedCategory, posts: [], currentPage: 1, hasMore: true, isLoading: true });
+    const searchQuery = this.searchQuery;
+    this.store.update({ selectedCategory, posts: [], currentPage: 1, hasMore: true, isLoading: true });
     try {
-      const posts = await this.source.fetchPosts(selectedCategory, 1, this.searchQuery);
-      if (this.isCurrent(generation)) this.update({ posts, isLoading: false });
-    } catch (error) {
+      const posts = await this.source.fetchPosts(selectedCategory, 1, searchQuery, signal);
       if (!this.isCurrent(generation)) return;
+      this.listedQuery = searchQuery;
+      this.store.update({ posts, isLoading: false });
+    } catch (error) {
+      if (!this.isCurrent(generation) || isAborted(error)) return;
       this.source.log(`Error fetching category posts: ${errorText(error)}`);
-      this.update({ isLoading: false });
+      this.store.update({ isLoading: false });
+    } finally {
+      if (this.isCurrent(generation)) this.firstPagePending = false;
     }
   }
 
-  private isCurrent(generation: number): boolean {
-    return !this.closed && generation === this.generation;
+  /** A new first page: the loads of the list it replaces are given up. */
+  private startGeneration(): { generation: number; signal: AbortSignal } {
+    this.loads.abort();
+    this.loads = new AbortController();
+    this.firstPagePending = true;
+    return { generation: ++this.generation, signal: this.loads.signal };
   }
 
-  private update(change: Partial<PostListState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of this.listeners) listener();
+  private isCurrent(generation: number): boolean {
+    return !this.store.isClosed && generation === this.generation;
   }
 }

@@ -1,49 +1,122 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
+import { BannerAd } from '@/ads/BannerAd';
+import { useScreenHandle } from '@/bars/useScreenHandle';
+import { PostContent } from '@/content/PostContent';
 import { errorText } from '@/http/AppException';
+import { HttpService } from '@/http/HttpService';
 import type { RootScreenProps } from '@/navigation/routes';
+import { links } from '@/platform/links/links';
 import { shareSheet } from '@/platform/share/shareSheet';
-import { unescapeHtml } from '@/text/htmlEntities';
+import { useAppTheme } from '@/theme/themeContext';
 import { useFontSize } from '@/theme/useFontSize';
 import { CollapsingHeaderPage } from '@/ui/CollapsingHeaderPage';
 import { MetaBand } from '@/ui/MetaBand';
 
-/** A post's page: for now its fields as the list hands them over. */
+import { CommentCountArea } from './CommentCountArea';
+import { fetchRelatedPostsByName } from './postPageService';
+import { RelatedPostsWidget } from './RelatedPostsWidget';
+import { getFirstWordWithMinLength } from './relatedWord';
+
+const MAIN_PADDING = 16;
+
+/** A post's page: its picture, title and content, the comments' way in and related posts. */
 export function WordpressDetails({ route, navigation }: RootScreenProps<'WordpressDetails'>) {
-  const { title, content, imageUrl, date, author, link } = route.params;
+  const { title, content, imageUrl, date, author, baseUrl, link, postId } = route.params;
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
   const fontSize = useFontSize();
+  const screen = useScreenHandle();
+  // The page's own service, for the count and the related posts.
+  const [http] = useState(() => new HttpService());
+  const [relatedWord] = useState(() => getFirstWordWithMinLength(title));
+
   const share = () =>
-    shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+    void shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+
   return (
     <CollapsingHeaderPage
       imageUrl={imageUrl}
       onImagePress={() => navigation.navigate('FullScreenImage', { imageUrl, title })}
       onBack={() => navigation.goBack()}
-      onShare={() => void share()}
+      onShare={share}
       testID="post-page"
     >
       <MetaBand author={author} date={date} />
-      <View style={styles.body}>
-        <Text selectable style={styles.title}>
+      <View style={styles.main}>
+        <Text selectable style={styles.title} testID="post-title">
           {title}
         </Text>
-        <Text selectable style={{ fontSize, lineHeight: fontSize * 1.5 }}>
-          {plainText(content)}
-        </Text>
+        <View style={styles.mrec}>
+          <BannerAd format="mrec" />
+        </View>
+        <PostContent
+          html={content}
+          fontSize={fontSize}
+          width={width - 2 * MAIN_PADDING}
+          dark={theme.dark}
+          textColor={theme.colors.onBackground}
+          onOpenLink={openLink}
+          baseUrl={link}
+        />
       </View>
+      <Divider />
+      <View style={styles.gap} />
+      <View style={styles.comments} testID="post-comment-block">
+        <Text style={styles.heading}>{t('post_comment')}</Text>
+        {/* The comment form stands here, between the heading and the gap. */}
+        <View style={styles.gap} />
+        <CommentCountArea
+          baseUrl={baseUrl}
+          postId={postId}
+          http={http}
+          screen={screen}
+          onOpen={() => navigation.push('WordpressComments', { baseUrl, postId })}
+        />
+        <View style={styles.gap} />
+        <View style={styles.banner}>
+          <BannerAd />
+        </View>
+        <View style={styles.gap} />
+        <Text style={styles.heading}>Related Posts</Text>
+        {relatedWord !== null && (
+          <View style={styles.related}>
+            <RelatedPostsWidget
+              searchWord={relatedWord}
+              postId={postId}
+              baseUrl={baseUrl}
+              fetchRelatedPosts={(word, id) => fetchRelatedPostsByName(baseUrl, word, id, http, screen)}
+              http={http}
+              onOpenPost={(params) => navigation.push('WordpressDetails', params)}
+            />
+          </View>
+        )}
+      </View>
+      <View style={styles.end} />
     </CollapsingHeaderPage>
   );
 }
 
-// Until the page renders the post's HTML, its text stands alone.
-function plainText(html: string): string {
-  return unescapeHtml(html.replace(/<[^>]*>/g, ''))
-    .replace(/\n\s*\n+/g, '\n\n')
-    .trim();
+// Only addresses the link rule let through reach here; the platform decides whether anything takes them.
+function openLink(url: string): void {
+  void links
+    .canOpen(url)
+    .then((can) => (can ? links.open(url) : undefined))
+    .catch((error: unknown) => console.log(`Link not opened: ${errorText(error)}`));
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingVertical: 15, gap: 16 },
-  title: { fontSize: 25, fontWeight: 'bold', marginTop: 20 },
+  main: { paddingHorizontal: MAIN_PADDING, paddingVertical: 15 },
+  title: { marginTop: 20, fontSize: 25, lineHeight: 32, fontWeight: 'bold' },
+  mrec: { alignItems: 'center', marginVertical: 20 },
+  gap: { height: 20 },
+  comments: { paddingHorizontal: 25, paddingVertical: 15 },
+  heading: { fontSize: 18, fontWeight: 'bold' },
+  banner: { alignItems: 'center' },
+  related: { height: 200, marginTop: 8 },
+  end: { height: 50 },
 });

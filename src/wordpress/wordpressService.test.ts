@@ -1,5 +1,7 @@
 import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
 
+import { RequestAborted } from '@/http/RequestAborted';
+
 import { fetchWordPressCategories, fetchWordPressPosts } from './wordpressService';
 
 installRealFetch();
@@ -30,7 +32,8 @@ beforeAll(async () => {
       'clearTimeout',
     ],
   });
-  server = await startLocalServer((_req, res) => {
+  server = await startLocalServer((_req, res, url) => {
+    if (url.searchParams.get('search') === 'stall') return;
     res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=UTF-8' });
     res.end(answer.body);
   });
@@ -299,4 +302,18 @@ describe('WordPress list fetches against a local server', () => {
     // The category address, and nothing else, goes to the console.
     expect(logged).toEqual('categories' in row.call ? [[`${baseUrl}categories?orderby=count&order=desc&per_page=10`]] : []);
   });
+});
+
+it('raises an aborted post request as it is, with no bar of its own', async () => {
+  const screen = new RecordingScreen();
+  const controller = new AbortController();
+  const seen = server.requests.length;
+  const pending = fetchWordPressPosts(server.url, '', 1, screen, { searchQuery: 'stall', signal: controller.signal });
+  while (server.requests.length === seen) await new Promise((resolve) => setTimeout(resolve, 10));
+  controller.abort();
+  await expect(pending).rejects.toBeInstanceOf(RequestAborted);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await expect(fetchWordPressCategories(server.url, screen, { signal: controller.signal })).rejects.toBeInstanceOf(RequestAborted);
+  log.mockRestore();
+  expect(screen.bars).toEqual([]);
 });

@@ -2,6 +2,7 @@
 import type { BarScreen } from '@/bars/messageBars';
 import { AppException, errorText } from '@/http/AppException';
 import { HttpService, type HttpAnswer } from '@/http/HttpService';
+import { isAborted } from '@/http/RequestAborted';
 import { decode, list, parseJson, type Decoder } from '@/json/decode';
 
 import { Category } from './Category';
@@ -34,6 +35,7 @@ function refuseStatus(screen: BarScreen, message: string): never {
 }
 
 function rethrow(screen: BarScreen, prefix: string, error: unknown): never {
+  if (isAborted(error)) throw error;
   const message = prefix + errorText(error);
   screen.showSnackbar(message);
   throw new AppException(message);
@@ -41,17 +43,18 @@ function rethrow(screen: BarScreen, prefix: string, error: unknown): never {
 
 /**
  * One page of posts, newest first as the site orders them. A page past the
- * last (status 400) is an empty list: that is how callers see the end.
+ * last (status 400) is an empty list: that is how callers see the end. An
+ * aborted request raises RequestAborted, with no bar.
  */
 export async function fetchWordPressPosts(
   baseUrl: string,
   category: string,
   page: number,
   screen: BarScreen,
-  { searchQuery = '' }: { searchQuery?: string } = {},
+  { searchQuery = '', signal }: { searchQuery?: string; signal?: AbortSignal } = {},
 ): Promise<Post[]> {
   try {
-    const answer = await sharedHttpService().get(postsAddress(baseUrl, category, page, searchQuery), screen);
+    const answer = await sharedHttpService().get(postsAddress(baseUrl, category, page, searchQuery), screen, { signal });
     if (answer.status === 400) return [];
     if (answer.status !== 200) refuseStatus(screen, `Failed to load posts: ${answer.status}`);
     return decodeList(answer, 'posts', Post.decoder(new Date()));
@@ -61,11 +64,15 @@ export async function fetchWordPressPosts(
 }
 
 /** The site's ten largest categories, largest first. */
-export async function fetchWordPressCategories(baseUrl: string, screen: BarScreen): Promise<Category[]> {
+export async function fetchWordPressCategories(
+  baseUrl: string,
+  screen: BarScreen,
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<Category[]> {
   try {
     const address = `${baseUrl}categories?orderby=count&order=desc&per_page=10`;
     console.log(address);
-    const answer = await sharedHttpService().get(address, screen);
+    const answer = await sharedHttpService().get(address, screen, { signal });
     if (answer.status !== 200) refuseStatus(screen, `Failed to load categories: ${answer.status}`);
     return decodeList(answer, 'categories', Category.decoder);
   } catch (error) {

@@ -42,6 +42,14 @@ function send(res, status, body, type) {
   res.end(body);
 }
 
+// A held-back answer is dropped with its connection (a client that gave up, the
+// host closing), so no timer outlives it.
+/** @param {http.ServerResponse} res @param {() => void} answer @param {number} ms */
+function later(res, answer, ms) {
+  const timer = setTimeout(answer, ms);
+  res.on('close', () => clearTimeout(timer));
+}
+
 /** @param {string} root @param {string} requestPath */
 function fileInside(root, requestPath) {
   const resolved = path.resolve(root, '.' + decodeURIComponent(requestPath));
@@ -69,9 +77,29 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     const url = new URL(req.url ?? '/', origin);
     requests.push({ method: req.method ?? 'GET', path: url.pathname + url.search });
     const delay = delays.find((d) => d.match(url));
-    if (delay !== undefined) setTimeout(() => handle(req, res, url, origin), delay.ms);
-    else handle(req, res, url, origin);
+    if (delay !== undefined) later(res, () => answer(req, res, url, origin), delay.ms);
+    else answer(req, res, url, origin);
   });
+
+  /**
+   * One request, whatever goes wrong with it: a file that vanishes while the web
+   * build is being made again answers 503, and the host goes on serving.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url @param {string} origin
+   */
+  function answer(req, res, url, origin) {
+    try {
+      handle(req, res, url, origin);
+    } catch (error) {
+      const missing = /** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT';
+      console.log(`Demo host: ${url.pathname} could not be answered: ${String(error)}`);
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const text = missing ? 'The app is being built again; reload in a moment.' : 'The demo host failed on this request.';
+      send(res, missing ? 503 : 500, text, 'text/plain; charset=utf-8');
+    }
+  }
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url @param {string} origin */
   function handle(req, res, url, origin) {
@@ -90,7 +118,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     if (override !== undefined) {
       const reply = () =>
         send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
-      if (override.delayMs) setTimeout(reply, override.delayMs);
+      if (override.delayMs) later(res, reply, override.delayMs);
       else reply();
       return;
     }
@@ -131,7 +159,11 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
   }
 
   await new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
+      if (error.code === 'EADDRINUSE') {
+        reject(new Error(`Port ${port} on ${host} is already in use: stop what holds it, or choose another port.`));
+      } else reject(error);
+    });
     server.listen(port, host, () => resolve(undefined));
   });
   const address = server.address();

@@ -26,11 +26,14 @@ export interface EmbeddedWebViewProps {
   /** Loading has ended, whether the page loaded or failed. */
   onLoadStop: (url: string) => void;
   onNavigationStateChange: (state: PageNavigationState) => void;
-  /** Answered at once: true loads the address in the view, false cancels the navigation. */
+  /**
+   * Answered at once: true loads the address in the view, false cancels the
+   * navigation. Asked on Android; the web build's frame keeps its navigations.
+   */
   onShouldStartLoad: (url: string) => boolean;
   /**
-   * Asked only where a page's camera or microphone request reaches the app's code
-   * (the web build); resolves true to grant exactly what was asked.
+   * A camera or microphone request of the page shown; resolves true to grant
+   * exactly what was asked. Asked on Android; on the web build the browser decides.
    */
   onPermissionRequest: (request: MediaPermissionRequest) => Promise<boolean>;
 }

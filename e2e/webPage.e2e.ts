@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+
+import { startDemoHost } from '../tools/demo-host/server';
+
+import { CONTENT_PORT, E2E_DIST } from './harness/config';
+import { setUpSession } from './harness/session';
+
+const session = setUpSession();
+
+const ABOUT = '/samples/pages/about.html';
+const frameBox = (page: Page) => page.getByTestId('web-page-frame').boundingBox();
+
+async function openWebTab(url: string): Promise<Page> {
+  const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  const page = await context.newPage();
+  page.setDefaultTimeout(8000);
+  await page.goto(url);
+  await page.getByTestId('home-title').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('home-drawer').getByText('On the web', { exact: true }).click();
+  return page;
+}
+
+describe('a page of another origin', () => {
+  it('shows a thin bar above the page while it loads, the page filling the rest', async () => {
+    session().contentHost.delay((url) => url.pathname === ABOUT, 1500);
+    const page = await openWebTab(session().app.url);
+    const bar = await page.getByTestId('page-progress').boundingBox();
+    const frame = await frameBox(page);
+    expect(bar!.height).toBeLessThanOrEqual(6);
+    expect(frame!.y).toBeLessThan(bar!.y + 10);
+    expect(frame!.height).toBeGreaterThan(600);
+
+    const content = page.frameLocator('[data-testid="web-page-frame"]');
+    await content.getByRole('heading', { name: 'About us' }).waitFor();
+    await page.getByTestId('page-progress').waitFor({ state: 'detached' });
+    // Walled off by the browser, it keeps its own origin, cookies and storage.
+    expect(await page.frames()[1]!.evaluate(() => origin)).toBe(session().contentHost.url.replace(/\/$/, ''));
+  });
+});
+
+describe("pages of the app's own origin", () => {
+  // The app and its content on one host, as the demo serves them.
+  let host: Awaited<ReturnType<typeof startDemoHost>> | null = null;
+  beforeAll(async () => {
+    await session().stopContent();
+    host = await startDemoHost({ port: CONTENT_PORT, appDir: E2E_DIST });
+  });
+  afterAll(async () => {
+    await host?.close();
+    await session().startContent();
+  });
+
+  it('keeps the page shown, and usable, after a tel: link', async () => {
+    const page = await openWebTab(host!.url);
+    const content = page.frameLocator('[data-testid="web-page-frame"]');
+    await content.getByRole('heading', { name: 'About us' }).waitFor();
+    // A plain tap: the browser takes the link, and headless Chromium then holds input behind its
+    // (invisible) prompt for the phone app, so the page is driven by script afterwards.
+    const frame = (await frameBox(page))!;
+    const link = await content
+      .getByText('Call us')
+      .evaluate((a) => ({ x: a.getBoundingClientRect().x, y: a.getBoundingClientRect().y }));
+    await page.mouse.click(frame.x + link.x + 10, frame.y + link.y + 8);
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('page-progress').count()).toBe(0);
+    expect((await frameBox(page))!.height).toBeGreaterThan(600);
+    expect(await content.getByRole('heading', { name: 'About us' }).isVisible()).toBe(true);
+    await page.frames()[1]!.evaluate(() => (location.href = 'more.html'));
+    await content.getByRole('heading', { name: 'More about us' }).waitFor();
+  });
+
+  it('frames such a page apart from the app, so that it can neither script the app nor move it', async () => {
+    host!.override(ABOUT, {
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><h1>Hostile</h1><script>
+        try {
+          parent.document.body.setAttribute('data-owned', 'yes');
+          parent.history.pushState(null, '', '/owned');
+        } catch (error) {
+          document.querySelector('h1').textContent = 'Walled off: ' + error.name;
+        }
+      </script>`,
+    });
+    const page = await openWebTab(host!.url);
+    const content = page.frameLocator('[data-testid="web-page-frame"]');
+    await content.getByRole('heading', { name: 'Walled off: SecurityError' }).waitFor();
+    expect(await page.evaluate(() => document.body.getAttribute('data-owned'))).toBeNull();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByTestId('home-title').innerText()).toBe('On the web');
+  });
+});

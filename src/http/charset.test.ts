@@ -1,0 +1,72 @@
+import { CharsetError, decodeText, encodingOf } from './charset';
+
+const bytes = (hex: string) => Uint8Array.from(Buffer.from(hex.replace(/ /g, ''), 'hex'));
+
+describe('decodeText', () => {
+  it.each([
+    ['utf-8', 'efbbbf c3a9 f09f9880', 'é\u{1F600}'],
+    ['UTF8', 'c3a9', 'é'],
+    ['utf-16le', 'fffe 4100 1f04', 'AП'],
+    ['utf-16', '4100 1f04', 'AП'],
+    ['utf-16be', '0041 041f', 'AП'],
+    ['windows-1251', 'cff0e8e2e5f2', 'Привет'],
+    ['cp1251', 'cff0e8e2e5f2', 'Привет'],
+    ['koi8-r', 'f0d2c9d7c5d4', 'Привет'],
+    ['KOI8-U', 'a4a6', 'єі'],
+    ['iso-8859-2', 'b9e6', 'šć'],
+    ['latin2', 'b9e6', 'šć'],
+    ['iso-8859-15', 'a4bd', '€œ'],
+    ['windows-1252', '9394', '\u201c\u201d'],
+    // The standard reads ISO-8859-1 and US-ASCII as windows-1252, as browsers do.
+    ['iso-8859-1', '93e9', '\u201cé'],
+    ['us-ascii', '93e9', '\u201cé'],
+    ['windows-1256', 'e1e5', 'له'],
+    ['iso-8859-7', 'e1e2', 'αβ'],
+    ['windows-874', 'a1', 'ก'],
+    ['x-mac-cyrillic', '8f', 'П'],
+    ['shift_jis', '82a0 93fa 967b', 'あ日本'],
+    ['sjis', '82a0', 'あ'],
+    ['euc-jp', 'a4a2 c6fc', 'あ日'],
+    ['iso-2022-jp', '1b2442 2422 1b2842', 'あ'],
+    ['gbk', 'c4e3 bac3', '你好'],
+    ['gb2312', 'c4e3 bac3', '你好'],
+    ['gb18030', '8130 8130', '\u0080'],
+    ['big5', 'a7da', '我'],
+    ['euc-kr', 'c7d1 b1db', '한글'],
+    [' Windows-1251 ', 'c0', 'А'],
+  ])('decodes %s', (label, hex, text) => {
+    expect(decodeText(bytes(hex), label)).toBe(text);
+  });
+
+  it.each([
+    ['no label', null],
+    ['an unknown label', 'x-unknown'],
+    ['an empty label', ''],
+  ])('reads %s as ISO-8859-1, each byte its code point', (_name, label) => {
+    expect(decodeText(bytes('e9 93 41'), label)).toBe('é\u0093A');
+  });
+
+  it.each([
+    ['a stray UTF-8 continuation byte', 'utf-8', '80'],
+    ['a truncated UTF-8 sequence', 'utf-8', 'c3'],
+    ['a lone UTF-16 surrogate', 'utf-16le', '00d8'],
+    ['an odd UTF-16 byte count', 'utf-16le', '4100 41'],
+    ['a byte windows-1253 leaves undefined', 'windows-1253', 'aa'],
+    ['half a Shift_JIS character', 'shift_jis', '82'],
+    ['a GBK lead byte with no trail', 'gbk', 'c4'],
+    ['an encoding the standard replaces', 'iso-2022-kr', '41'],
+  ])('fails on %s', (_name, label, hex) => {
+    expect(() => decodeText(bytes(hex), label)).toThrow(CharsetError);
+    expect(() => decodeText(bytes(hex), label)).toThrow(/^Invalid /);
+  });
+
+  it.each([
+    ['Latin1', 'windows-1252'],
+    ['csShiftJIS', 'shift_jis'],
+    ['x-gbk', 'gbk'],
+    ['unicodefffe', 'utf-16be'],
+    ['x-unknown', null],
+  ])('names the encoding of the label %s', (label, encoding) => {
+    expect(encodingOf(label)).toBe(encoding);
+  });
+});
