@@ -14,6 +14,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
+import { WordpressComments } from '@/wordpress/WordpressComments';
 import { WordpressDetails } from '@/wordpress/WordpressDetails';
 
 import { linking } from './linking';
@@ -48,6 +49,7 @@ export function MyApp() {
                 <Stack.Screen name="Settings" component={SettingsScreen} />
                 <Stack.Screen name="Privacy" component={PrivacyScreen} />
                 <Stack.Screen name="WordpressDetails" component={WordpressDetails} />
+                <Stack.Screen name="WordpressComments" component={WordpressComments} />
                 <Stack.Screen name="FullScreenImage" component={FullScreenImage} options={{ animation: 'fade' }} />
               </Stack.Navigator>
             </NavigationContainer>
