@@ -5,11 +5,11 @@ import { Divider, Text } from 'react-native-paper';
 
 import { BannerAd } from '@/ads/BannerAd';
 import { useScreenHandle } from '@/bars/useScreenHandle';
+import { openLink } from '@/content/openLink';
 import { PostContent } from '@/content/PostContent';
 import { errorText } from '@/http/AppException';
 import { HttpService } from '@/http/HttpService';
 import type { RootScreenProps } from '@/navigation/routes';
-import { links } from '@/platform/links/links';
 import { shareSheet } from '@/platform/share/shareSheet';
 import { useAppTheme } from '@/theme/themeContext';
 import { useFontSize } from '@/theme/useFontSize';
@@ -18,6 +18,7 @@ import { MetaBand } from '@/ui/MetaBand';
 
 import { CommentCountArea } from './CommentCountArea';
 import { fetchRelatedPostsByName } from './postPageService';
+import { PostCommentForm } from './PostCommentForm';
 import { RelatedPostsWidget } from './RelatedPostsWidget';
 import { getFirstWordWithMinLength } from './relatedWord';
 
@@ -68,7 +69,9 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
       <View style={styles.gap} />
       <View style={styles.comments} testID="post-comment-block">
         <Text style={styles.heading}>{t('post_comment')}</Text>
-        {/* The comment form stands here, between the heading and the gap. */}
+        <View style={styles.form}>
+          <PostCommentForm baseUrl={baseUrl} postId={postId} />
+        </View>
         <View style={styles.gap} />
         <CommentCountArea
           baseUrl={baseUrl}
@@ -101,14 +104,6 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
   );
 }
 
-// Only addresses the link rule let through reach here; the platform decides whether anything takes them.
-function openLink(url: string): void {
-  void links
-    .canOpen(url)
-    .then((can) => (can ? links.open(url) : undefined))
-    .catch((error: unknown) => console.log(`Link not opened: ${errorText(error)}`));
-}
-
 const styles = StyleSheet.create({
   main: { paddingHorizontal: MAIN_PADDING, paddingVertical: 15 },
   title: { marginTop: 20, fontSize: 25, lineHeight: 32, fontWeight: 'bold' },
@@ -116,6 +111,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   comments: { paddingHorizontal: 25, paddingVertical: 15 },
   heading: { fontSize: 18, fontWeight: 'bold' },
+  form: { marginTop: 12 },
   banner: { alignItems: 'center' },
   related: { height: 200, marginTop: 8 },
   end: { height: 50 },
