@@ -36,6 +36,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
   const [http] = useState(() => new HttpService());
   const [relatedWord] = useState(() => getFirstWordWithMinLength(title));
 
+  const openComments = () => navigation.push('WordpressComments', { baseUrl, postId });
   const share = () =>
     void shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
 
@@ -70,7 +71,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
       <View style={styles.comments} testID="post-comment-block">
         <Text style={styles.heading}>{t('post_comment')}</Text>
         <View style={styles.form}>
-          <PostCommentForm baseUrl={baseUrl} postId={postId} />
+          <PostCommentForm baseUrl={baseUrl} postId={postId} openComments={openComments} />
         </View>
         <View style={styles.gap} />
         <CommentCountArea
@@ -78,7 +79,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
           postId={postId}
           http={http}
           screen={screen}
-          onOpen={() => navigation.push('WordpressComments', { baseUrl, postId })}
+          onOpen={openComments}
         />
         <View style={styles.gap} />
         <View style={styles.banner}>
