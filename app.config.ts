@@ -1,11 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './build-settings';
+import { readBuildSettings, writeBuildSettings } from './build-settings';
 
 const ANDROID_PACKAGE = 'app.quorel.reader';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings(process.env);
+  // Every Expo command (export, prebuild, the native build's bundling) evaluates
+  // this first: the app is bundled with the settings of its own environment.
+  writeBuildSettings(readBuildSettings(process.env));
   return {
     ...config,
     name: 'Quorel Reader',
@@ -58,6 +60,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withCleartextTrafficOff',
     ],
     // The web build drops the android section; the about box and rating read it here.
-    extra: { settings, androidPackage: ANDROID_PACKAGE },
+    extra: { androidPackage: ANDROID_PACKAGE },
   };
 };

@@ -2,6 +2,18 @@
 // Build settings: read from the environment when the Expo config is evaluated
 // and checked here, so that a wrong value stops the build instead of shipping.
 // Plain CommonJS because the Expo config loader compiles app.config.ts alone.
+//
+// The checked values reach the app as a generated JSON module rather than
+// through the Expo config: Metro keys its cache by file contents, so a change of
+// settings invalidates exactly that module, while the app config it inlines into
+// expo-constants would survive in the cache from the previous build.
+// `node build-settings.js` writes the defaults when the file is missing (for the
+// typecheck of a fresh clone).
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SETTINGS_FILE = path.join(__dirname, 'src', 'config', 'buildSettings.generated.json');
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -96,4 +108,16 @@ function readBuildSettings(env) {
   };
 }
 
-module.exports = { readBuildSettings, RULES };
+/**
+ * Writes the settings module the app imports; an unchanged file is left alone.
+ * @param {ReturnType<typeof readBuildSettings>} settings
+ */
+function writeBuildSettings(settings, file = SETTINGS_FILE) {
+  const text = `${JSON.stringify(settings, null, 2)}\n`;
+  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return;
+  fs.writeFileSync(file, text);
+}
+
+if (require.main === module && !fs.existsSync(SETTINGS_FILE)) writeBuildSettings(readBuildSettings({}));
+
+module.exports = { readBuildSettings, writeBuildSettings, RULES };

@@ -13,6 +13,7 @@ const PLATFORM_PACKAGES = [
   'expo-file-system',
   'expo-intent-launcher',
   'expo-media-library',
+  'expo-navigation-bar',
   'expo-screen-orientation',
   'expo-sharing',
 ];

@@ -55,6 +55,9 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(() => Promise.resolve({ id: '1' })) },
 }));
 
+// The navigation bar module needs its native module even to load.
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
+
 jest.mock('expo-intent-launcher', () => ({
   ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
   startActivityAsync: jest.fn(() => Promise.resolve({ resultCode: 0 })),

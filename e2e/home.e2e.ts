@@ -72,25 +72,34 @@ it('changes tabs by tapping and by swiping, counting every third change', async 
 });
 
 it('hands the search text to the views that take it, keeping it across selections', async () => {
-  const { page } = await openHome();
+  const app = await openHome();
+  const { page } = app;
+  // The video tab shows the text it was handed in its listing requests.
+  const searched = () =>
+    app.requests.filter((url) => url.includes('/youtube/v3/search?')).map((url) => new URL(url).searchParams.get('q') ?? '');
   await page.getByRole('tab', { name: 'Videos' }).click();
+  await waitUntil(() => searched().length === 1, 'the first listing');
   await page.getByTestId('search-button').click();
   await page.keyboard.type('cat');
-  await page.getByTestId('stand-in-search').getByText('Search: cat').waitFor();
+  await waitUntil(() => searched().at(-1) === 'cat', 'the listing for "cat"');
 
   // The search button closes the field and keeps the filter; opening it again shows it empty.
   await page.getByTestId('search-button').click();
   expect(await page.getByTestId('search-field').count()).toBe(0);
-  expect(await page.getByTestId('stand-in-search').innerText()).toBe('Search: cat');
   await page.getByTestId('search-button').click();
   expect(await page.getByTestId('search-field').inputValue()).toBe('');
+  await page.waitForTimeout(300);
+  expect(searched().at(-1)).toBe('cat');
 
+  // A new view of the entry is handed the same text.
+  const before = searched().length;
   await selectEntry(page, 'Videos');
-  expect(await page.getByTestId('stand-in-search').innerText()).toBe('Search: cat');
+  await waitUntil(() => searched().length > before, 'the listing of the new view');
+  expect(searched().slice(before)).toEqual(['cat']);
 
   // The close button clears it.
   await page.getByTestId('search-close').click();
-  expect((await page.getByTestId('stand-in-search').innerText()).trim()).toBe('Search:');
+  await waitUntil(() => searched().at(-1) === '', 'the listing without a search text');
 });
 
 const backgroundOf = (page: Page, testID: string) =>

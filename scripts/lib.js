@@ -54,16 +54,25 @@ function findChromium() {
 }
 
 /**
- * Exports the web build into `outDir` with the given build settings.
+ * Exports the web build into `outDir` with the given build settings. Metro's
+ * cache stays warm between builds: the settings reach the app as a module of
+ * their own (build-settings.js), which the cache keys by its contents.
  * @param {string} outDir @param {Record<string, string>} settings
  */
 function buildWeb(outDir, settings) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    ...process.env,
-    ...settings,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  });
+  const env = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+  // That module is one file per checkout: another build started meanwhile with
+  // other settings may have rewritten it before this one read it.
+  const { readBuildSettings } = require('../build-settings');
+  /** @param {unknown} value @returns {string[]} */
+  const texts = (value) => (typeof value === 'string' ? [value] : Object.values(/** @type {object} */ (value)).flatMap(texts));
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const bundle = fs.readdirSync(jsDir).map((file) => fs.readFileSync(path.join(jsDir, file), 'utf8')).join('\n');
+  const missing = texts(readBuildSettings(env)).filter((text) => !bundle.includes(JSON.stringify(text)));
+  if (missing.length > 0) {
+    throw new Error(`The web build in ${outDir} lacks the build settings ${missing.join(', ')}: another build in this checkout changed them meanwhile. Build again.`);
+  }
 }
 
 module.exports = { ROOT, run, ensureDependencies, findChromium, buildWeb };

@@ -1,6 +1,7 @@
-import Constants from 'expo-constants';
+// Written by build-settings.js from the checked build settings of this build.
+import generated from './buildSettings.generated.json';
 
-/** The build settings as the Expo config hands them to the app. */
+/** The build settings this app was built with. */
 export interface BuildSettings {
   configBaseUrl: string;
   applovinSdkKey: string;
@@ -9,10 +10,4 @@ export interface BuildSettings {
   youtubeApiBase: string;
 }
 
-function readSettings(): BuildSettings {
-  const settings = (Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined)?.settings;
-  if (settings === undefined) throw new Error('The build settings are missing from the app config');
-  return settings;
-}
-
-export const settings: BuildSettings = readSettings();
+export const settings: BuildSettings = generated;

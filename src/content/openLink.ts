@@ -1,13 +1,19 @@
 import { errorText } from '@/http/AppException';
 import { links } from '@/platform/links/links';
 
+import { linkToOpen } from './linkPolicy';
+
 /**
- * Hands a link that the link rule let through to whichever application takes it;
- * when none does, nothing happens but a console line.
+ * Hands a link from content to the application that takes it, when the link
+ * rule lets it out of the app and the platform says something can open it;
+ * otherwise nothing happens and nothing is shown.
  */
-export function openLink(url: string): void {
-  links
-    .canOpen(url)
-    .then((can) => (can ? links.open(url) : console.log(`No application opens ${url}`)))
-    .catch((error: unknown) => console.log(`Link not opened: ${errorText(error)}`));
+export async function openLink(href: string): Promise<void> {
+  const url = linkToOpen(href);
+  if (url === null) return;
+  try {
+    if (await links.canOpen(url)) await links.open(url);
+  } catch (error) {
+    console.log(`Link not opened: ${errorText(error)}`);
+  }
 }

@@ -2,12 +2,13 @@ import type { ReactElement } from 'react';
 
 import type { TabItem } from '@/config/items';
 
+import { RSSFeedWidget } from '@/rss/RSSFeedWidget';
 import { Settings } from '@/settings/Settings';
 import { WebViewService } from '@/web/WebViewService';
 import { WordPressPostsWidget } from '@/wordpress/WordPressPostsWidget';
+import { YouTubeVideosWidget } from '@/youtube/YouTubeVideosWidget';
 
 import { CenteredText } from '@/ui/CenteredText';
-import { ProviderStandIn } from './ProviderStandIn';
 import { isKnownProvider, missingArgumentsText } from './providers';
 import type { TabContext } from './tabContext';
 
@@ -26,12 +27,14 @@ export function buildTabContent(tab: TabItem, searchQuery: string, context: TabC
     case 'wordpress':
       return <WordPressPostsWidget baseUrl={args[0]!} category={args[1]!} searchQuery={searchQuery} />;
     case 'youtube':
-      return <ProviderStandIn provider={tab.provider} searchQuery={searchQuery} />;
+      return (
+        <YouTubeVideosWidget sourceId={args[0]!} sourceType={args[1]!} apiKey={args[2]!} searchQuery={searchQuery} />
+      );
     case 'webview':
       return <WebViewService url={args[0]!} onBackHandler={context.onWebBackHandler} />;
     case 'settings':
       return <Settings />;
     case 'rss':
-      return <ProviderStandIn provider={tab.provider} />;
+      return <RSSFeedWidget feedUrl={args[0]!} />;
   }
 }

@@ -1,6 +1,7 @@
-import { getLocales } from 'expo-localization';
 import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+
+import { deviceLocale } from '@/platform/locale/deviceLocale';
 
 import enUS from '../../assets/translations/en-US.json';
 
@@ -21,14 +22,12 @@ export function resolveLocale(deviceTags: readonly string[]): string {
   return FALLBACK_LOCALE;
 }
 
-const deviceLocale = () => resolveLocale(getLocales().map((locale) => locale.languageTag));
-
 /** The catalogue in the device's locale, or in `locale` when one is given. */
 export async function initTranslations(locale?: string): Promise<I18n> {
   const i18n = createInstance();
   await i18n.use(initReactI18next).init({
     resources,
-    lng: locale ?? deviceLocale(),
+    lng: locale ?? resolveLocale(deviceLocale.languageTags()),
     fallbackLng: FALLBACK_LOCALE,
     supportedLngs: [...SUPPORTED_LOCALES],
     interpolation: { escapeValue: false },

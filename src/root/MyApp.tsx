@@ -11,11 +11,13 @@ import { MessageBarHost } from '@/bars/MessageBarHost';
 import { Home } from '@/home/Home';
 import { FullScreenImage } from '@/imageViewer/FullScreenImage';
 import type { RootStackParamList } from '@/navigation/routes';
+import { RssDetails } from '@/rss/RssDetails';
 import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
 import { WordpressComments } from '@/wordpress/WordpressComments';
 import { WordpressDetails } from '@/wordpress/WordpressDetails';
+import { YoutubeDetails } from '@/youtube/YoutubeDetails';
 
 import { linking } from './linking';
 import { PrivacyScreen, SettingsScreen } from './screens';
@@ -50,6 +52,8 @@ export function MyApp() {
                 <Stack.Screen name="Privacy" component={PrivacyScreen} />
                 <Stack.Screen name="WordpressDetails" component={WordpressDetails} />
                 <Stack.Screen name="WordpressComments" component={WordpressComments} />
+                <Stack.Screen name="RssDetails" component={RssDetails} />
+                <Stack.Screen name="YoutubeDetails" component={YoutubeDetails} />
                 <Stack.Screen name="FullScreenImage" component={FullScreenImage} options={{ animation: 'fade' }} />
               </Stack.Navigator>
             </NavigationContainer>

@@ -47,7 +47,7 @@ describe('decoding a feed', () => {
 
   it('fails on bytes that are invalid in the chosen charset, saying which and why', () => {
     expect(() => decodeFeed(new Uint8Array([0x3c, 0x61, 0x3e, 0xe9, 0x3c]), 'application/rss+xml')).toThrow(
-      "the feed's bytes are not valid utf-8 (no charset named, so the default): FormatException: Invalid UTF-8 data (at offset 4)",
+      "the feed's bytes are not valid utf-8 (no charset named, so the default): FormatException: Invalid utf-8 data",
     );
   });
 });

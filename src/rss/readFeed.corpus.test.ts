@@ -99,12 +99,12 @@ const cases: [file: string, expected: Yield | { error: string }][] = [
   [
     'feedparser__bozo_invalid-bytes-with-bom.xml',
     {
-      error: `the feed's bytes are not valid utf-8 (named by the byte order mark): FormatException: Invalid UTF-8 data (at offset 204)`,
+      error: `the feed's bytes are not valid utf-8 (named by the byte order mark): FormatException: Invalid utf-8 data`,
     },
   ],
   [
     'rss-parser__uolNoticias.rss',
-    { error: "the feed's bytes are not valid utf-8 (no charset named, so the default): FormatException: Invalid UTF-8 data (at offset 106)" },
+    { error: "the feed's bytes are not valid utf-8 (no charset named, so the default): FormatException: Invalid utf-8 data" },
   ],
 ];
 

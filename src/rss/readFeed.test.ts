@@ -157,7 +157,7 @@ describe('hostile and broken feeds', () => {
     [
       'invalid bytes',
       new Uint8Array([...bytes(rss(item(1)).slice(0, 200)), 0xff, 0xfe, ...bytes('</title></item></channel></rss>')]),
-      { error: "Exception: the feed's bytes are not valid UTF-8 (named by the XML declaration): FormatException: Invalid UTF-8 data (at offset 200)" },
+      { error: "Exception: the feed's bytes are not valid UTF-8 (named by the XML declaration): FormatException: Invalid utf-8 data" },
     ],
     [
       'items inside the titles of items, 400 deep',

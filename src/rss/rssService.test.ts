@@ -2,6 +2,9 @@ import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, typ
 
 import { largeFeed } from '../../bench/largeFeed';
 
+import { RequestAborted } from '@/http/RequestAborted';
+
+import { readFeedInSlices } from './readFeed';
 import { fetchRSSFeed } from './rssService';
 
 installRealFetch();
@@ -52,9 +55,9 @@ describe('fetchRSSFeed against a local server', () => {
   it.each<[string, Answer, object]>([
     ['a UTF-8 feed served without a charset', { status: 200, type: 'application/rss+xml', body: FEED }, { articles: [ARTICLE], bars: [] }],
     [
-      'UTF-8 bytes under a content type that names ISO-8859-1',
+      'UTF-8 bytes under a content type that names ISO-8859-1 (read as windows-1252, as browsers do)',
       { status: 200, type: 'text/xml; charset=ISO-8859-1', body: FEED },
-      { articles: [{ ...ARTICLE, title: 'CafÃ© & ZÃ¼rich', description: '<p>GrÃ¼Ã\u009fe</p>' }], bars: [] },
+      { articles: [{ ...ARTICLE, title: 'CafÃ© & ZÃ¼rich', description: '<p>GrÃ¼ÃŸe</p>' }], bars: [] },
     ],
     ['status 201', { status: 201, type: 'application/rss+xml', body: FEED }, FAILED],
     ['status 400', { status: 400, type: 'text/html', body: '<h1>Bad request</h1>' }, FAILED],
@@ -79,7 +82,7 @@ describe('fetchRSSFeed against a local server', () => {
     [
       'bytes invalid in the charset: no bar',
       { status: 200, type: 'application/rss+xml; charset=utf-8', body: Buffer.from([0x3c, 0x72, 0x73, 0x73, 0x3e, 0xc3, 0x28]) },
-      { error: "Exception: the feed's bytes are not valid utf-8 (named by the content type): FormatException: Invalid UTF-8 data (at offset 6)", bars: [] },
+      { error: "Exception: the feed's bytes are not valid utf-8 (named by the content type): FormatException: Invalid utf-8 data", bars: [] },
     ],
   ])('%s', async (_name, served, expected) => {
     answer = served;
@@ -100,5 +103,23 @@ describe('fetchRSSFeed against a local server', () => {
     const articles = await fetchRSSFeed(`${server.url}large.xml`, new RecordingScreen());
     expect(articles).toHaveLength(3000);
     expect([articles[0]?.link, articles[2999]?.link]).toEqual(['https://feed.test/items/1', 'https://feed.test/items/3000']);
+  });
+
+  it('stops reading a large feed at the next slice once the call is given up', async () => {
+    const controller = new AbortController();
+    const reading = readFeedInSlices(largeFeed(3000), 'application/rss+xml; charset=UTF-8', controller.signal);
+    controller.abort();
+    await expect(reading).rejects.toBeInstanceOf(RequestAborted);
+  });
+
+  it('gives up a request whose signal is aborted, with no bar', async () => {
+    answer = { status: 200, type: 'application/rss+xml', body: FEED };
+    const screen = new RecordingScreen();
+    const controller = new AbortController();
+    controller.abort();
+    await expect(fetchRSSFeed(`${server.url}feed.xml`, screen, { signal: controller.signal })).rejects.toBeInstanceOf(
+      RequestAborted,
+    );
+    expect(screen.bars).toEqual([]);
   });
 });

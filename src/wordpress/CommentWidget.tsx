@@ -21,6 +21,8 @@ const GAP = 16;
 const ARROW = 24;
 const MUTED = '#9E9E9E';
 
+const openCommentLink = (url: string) => void openLink(url);
+
 interface Props {
   row: ThreadRow;
   /** The open reply form under this comment, if any. */
@@ -49,7 +51,7 @@ function CommentWidgetView({ row, replyForm, onToggleReply }: Props) {
               width={Math.max(bodyWidth, 0)}
               dark={theme.dark}
               textColor={theme.colors.onSurface}
-              onOpenLink={openLink}
+              onOpenLink={openCommentLink}
             />
           </View>
           {hasReplies && (

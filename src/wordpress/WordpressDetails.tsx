@@ -62,7 +62,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
           width={width - 2 * MAIN_PADDING}
           dark={theme.dark}
           textColor={theme.colors.onBackground}
-          onOpenLink={openLink}
+          onOpenLink={openPostLink}
           baseUrl={link}
         />
       </View>
@@ -104,6 +104,8 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
     </CollapsingHeaderPage>
   );
 }
+
+const openPostLink = (url: string) => void openLink(url);
 
 const styles = StyleSheet.create({
   main: { paddingHorizontal: MAIN_PADDING, paddingVertical: 15 },

@@ -113,7 +113,7 @@ describe('decodeVideoPage', () => {
 describe('apiErrorMessage', () => {
   it.each([
     [
-      'an exhausted quota, entities unescaped and tags left as sent',
+      'an exhausted quota, entities unescaped and the markup of its link dropped',
       {
         error: {
           code: 403,
@@ -121,7 +121,7 @@ describe('apiErrorMessage', () => {
           errors: [{ domain: 'youtube.quota', reason: 'quotaExceeded' }],
         },
       },
-      'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.',
+      'The request cannot be completed because you have exceeded your quota.',
     ],
     ['a refused caller', { error: { code: 403, message: 'The caller does not have permission', status: 'PERMISSION_DENIED' } }, 'The caller does not have permission'],
     ['entities', { error: { code: 403, message: 'Key &quot;blocked&quot; &amp; referer &#39;x&#39;' } }, 'Key "blocked" & referer \'x\''],

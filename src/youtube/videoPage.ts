@@ -24,5 +24,6 @@ export function decodeVideoPage(body: string, kind: ListingKind): VideoPage {
 /** The API's own message in an error answer, e.g. a refused key or an exhausted quota. */
 export function apiErrorMessage(body: string): string {
   const answer = decode(object({ error: object({ message: text }) }), parseJson(body), 'the error answer');
-  return unescapeHtml(answer.error.message);
+  // The API marks up links in its messages; a bar shows plain text.
+  return unescapeHtml(answer.error.message.replace(/<[^>]*>/g, ''));
 }

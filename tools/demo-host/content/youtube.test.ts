@@ -97,7 +97,7 @@ describe('YouTube API stand-in', () => {
     [
       'a key over its quota shows the API message',
       'demo-quota-exhausted',
-      ['The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.'],
+      ['The request cannot be completed because you have exceeded your quota.'],
       [],
     ],
     ['an unknown key is a 400: no bar', 'not-a-key', [], ['Exception: Failed to load videos']],

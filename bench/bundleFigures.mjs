@@ -1,0 +1,32 @@
+// What the web export ships: its scripts (bytes and gzip bytes) and every other
+// file it exports (fonts, images), largest first.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+/** @param {string} dir @returns {string[]} */
+const filesUnder = (dir) =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+
+/** @param {string} distDir */
+export function bundleFigures(distDir) {
+  const files = filesUnder(distDir).map((file) => ({ file: path.relative(distDir, file), bytes: fs.statSync(file).size }));
+  const scripts = files
+    .filter((f) => f.file.endsWith('.js'))
+    .map((f) => ({ ...f, gzip: zlib.gzipSync(fs.readFileSync(path.join(distDir, f.file)), { level: 9 }).length }));
+  const assets = files.filter((f) => f.file.startsWith('assets/')).sort((a, b) => b.bytes - a.bytes);
+  return { scripts, assets };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const number = (n) => n.toLocaleString('en-US');
+
+export function describeBundle({ scripts, assets }) {
+  const js = scripts.reduce((sum, s) => sum + s.bytes, 0);
+  const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
+  const fonts = assets.filter((a) => /\.(ttf|otf|woff2?)$/.test(a.file));
+  const lines = [`  JavaScript: ${number(js)} B, ${number(gzip)} B gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'})`];
+  lines.push(`  exported assets: ${assets.length} files, ${number(assets.reduce((sum, a) => sum + a.bytes, 0))} B; fonts: ${fonts.length}, ${number(fonts.reduce((sum, a) => sum + a.bytes, 0))} B`);
+  for (const a of assets) lines.push(`    ${kb(a.bytes).padStart(10)}  ${path.basename(a.file)}`);
+  return lines;
+}

@@ -1,0 +1,37 @@
+// @ts-check
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web build's expo-constants carries the app config, inlined when that module
+// is transformed; Metro's cache does not see app.config.ts, so its text keys the
+// cache (the build settings have a module of their own, see build-settings.js).
+const appConfigSource = fs.readFileSync(path.join(__dirname, 'app.config.ts'));
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(appConfigSource).digest('hex').slice(0, 16)}`;
+
+// Web build: a module is evaluated when first used rather than when its importer
+// is, so start-up runs only what the first screen needs (about 140 ms sooner to
+// the first post title in the benchmark). With imports compiled to requires, a
+// require inside a development-only branch goes with the branch when minified:
+// the checks and validators libraries load in development leave the bundle.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = baseTransformOptions ? await baseTransformOptions(entryPoints, options, getDependencies) : {};
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
+};
+
+// The cache lives with this checkout's dependencies rather than in the shared
+// temporary directory, where the export of another checkout on the machine with
+// --clear would empty it. Same store as Expo's default, another root.
+const [defaultStore] = config.cacheStores ?? [];
+if (defaultStore !== undefined) {
+  const Store = /** @type {new (options: { root: string }) => typeof defaultStore} */ (defaultStore.constructor);
+  config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+}
+
+module.exports = config;
