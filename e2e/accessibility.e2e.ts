@@ -107,6 +107,13 @@ async function openDrawerEntry(page: Page, name: string) {
   await page.waitForTimeout(400);
 }
 
+/** The comments page of a post with a thread, its first comment shown. */
+async function openComments(page: Page) {
+  await page.getByTestId('post-row').filter({ hasText: 'A weekend in Kraków on a budget' }).first().click();
+  await page.getByTestId('comment-count').getByText(/^Comments \(\d+\)$/).click();
+  await page.getByTestId('comments-page').getByTestId('comment-reply').first().waitFor();
+}
+
 /** The screens checked, each reached from Home with its first tab, the WordPress list. */
 const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
   { screen: 'Home with the WordPress list', reach: async () => undefined },
@@ -215,6 +222,22 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     reach: async (page) => {
       await page.getByTestId('post-row').first().click();
       await page.getByTestId('post-page').locator('visible=true').getByTestId('related-post').first().waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    screen: 'the comments page',
+    reach: async (page) => {
+      await openComments(page);
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    screen: 'a reply form',
+    reach: async (page) => {
+      await openComments(page);
+      await page.getByTestId('comment-reply').first().click();
+      await page.getByTestId('reply-form').waitFor();
       await page.waitForTimeout(400);
     },
   },

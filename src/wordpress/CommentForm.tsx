@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { useStore } from '@/store/Store';
+import { readableOn } from '@/theme/contrast';
 import { useAppTheme } from '@/theme/themeContext';
 
 import type { CommentFormModel } from './CommentFormModel';
@@ -21,11 +22,14 @@ export function CommentForm({ form, testID }: { form: CommentFormModel; testID: 
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { name, email, comment, isPosting } = useStore(form.store);
+  // White where it reads on the look's primary colour, else the look's own text colour on it.
+  const ink = readableOn(theme.colors.primary, ON_BUTTON, theme.colors.onPrimary);
   return (
     <View style={styles.form} testID={testID}>
       <TextInput
         mode="outlined"
         label={t('name')}
+        accessibilityLabel={t('name')}
         value={name}
         onChangeText={form.setName}
         outlineStyle={styles.outline}
@@ -35,6 +39,7 @@ export function CommentForm({ form, testID }: { form: CommentFormModel; testID: 
       <TextInput
         mode="outlined"
         label={t('email')}
+        accessibilityLabel={t('email')}
         value={email}
         onChangeText={form.setEmail}
         outlineStyle={styles.outline}
@@ -45,6 +50,7 @@ export function CommentForm({ form, testID }: { form: CommentFormModel; testID: 
       <TextInput
         mode="outlined"
         label={t('comment')}
+        accessibilityLabel={t('comment')}
         value={comment}
         onChangeText={form.setComment}
         outlineStyle={styles.outline}
@@ -64,9 +70,9 @@ export function CommentForm({ form, testID }: { form: CommentFormModel; testID: 
         testID={`${testID}-submit`}
       >
         {isPosting ? (
-          <ActivityIndicator color={ON_BUTTON} testID={`${testID}-posting`} />
+          <ActivityIndicator color={ink} testID={`${testID}-posting`} />
         ) : (
-          <Text style={styles.label}>{t('post_comment')}</Text>
+          <Text style={[styles.label, { color: ink }]}>{t('post_comment')}</Text>
         )}
       </TouchableRipple>
     </View>
@@ -87,5 +93,5 @@ const styles = StyleSheet.create({
   },
   button: { height: 48, borderRadius: 24, marginTop: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   posting: { opacity: 0.7 },
-  label: { color: ON_BUTTON, fontWeight: 'bold', fontSize: 16 },
+  label: { fontWeight: 'bold', fontSize: 16 },
 });

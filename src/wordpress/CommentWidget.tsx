@@ -6,6 +6,7 @@ import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { CommentContent } from '@/content/CommentContent';
 import { openLink } from '@/content/openLink';
+import { readableOn } from '@/theme/contrast';
 import { useAppTheme } from '@/theme/themeContext';
 
 import type { ThreadRow } from './commentThread';
@@ -34,6 +35,8 @@ interface Props {
 function CommentWidgetView({ row, replyForm, onToggleReply }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  // The dark look's primary colour is too faint for text on the page.
+  const actionColor = readableOn(theme.colors.surface, theme.colors.primary, theme.colors.onSurface);
   const { width } = useWindowDimensions();
   const { comment, depth, hasReplies, showsReplyAction } = row;
   const indent = depth * NEST_INDENT;
@@ -70,8 +73,8 @@ function CommentWidgetView({ row, replyForm, onToggleReply }: Props) {
           testID="comment-reply"
         >
           <View style={styles.actionContent}>
-            <Icon source="reply" size={18} color={theme.colors.primary} />
-            <Text style={[styles.actionText, { color: theme.colors.primary }]}>{t('reply')}</Text>
+            <Icon source="reply" size={18} color={actionColor} />
+            <Text style={[styles.actionText, { color: actionColor }]}>{t('reply')}</Text>
           </View>
         </TouchableRipple>
       )}
@@ -103,6 +106,8 @@ function CommentAvatar({ uri }: { uri: string }) {
       contentFit="cover"
       recyclingKey={uri}
       onError={() => setFailed(true)}
+      // Beside the commenter's name.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
       testID="comment-avatar"
     />
