@@ -16,6 +16,7 @@ import { HttpService } from '@/http/HttpService';
 import { FALLBACK_LOCALE, initTranslations } from '@/i18n/i18n';
 import { adsSdk } from '@/platform/ads/adsSdk';
 import { ThemeProvider } from '@/theme/ThemeProvider';
+import { earlyRequestsStarted } from '@/startup/earlyRequests';
 import { Store } from '@/store/Store';
 import { ThemeProviderScope } from '@/theme/themeContext';
 import { startFirstPageLoad } from '@/wordpress/firstPageLoad';
@@ -69,8 +70,15 @@ function startHomeLoad(i18n: I18n): HomeStart {
     cannotConnect: i18n.t('cannot_connect'),
     onLoaded: (items) => {
       const site = openingWordPressTab(items);
-      if (site !== null) startFirstPageLoad(site.baseUrl, site.category);
-      start.menuItems.set(items);
+      if (site === null) {
+        start.menuItems.set(items);
+        return;
+      }
+      // Only once the early requests for that page are out can its load take them.
+      void earlyRequestsStarted().then(() => {
+        startFirstPageLoad(site.baseUrl, site.category);
+        start.menuItems.set(items);
+      });
     },
   });
   return start;

@@ -8,22 +8,29 @@ import { openingWordPressTab } from '@/home/providers';
 import { prefetchGet } from '@/http/prefetch';
 import { categoriesAddress, postsAddress } from '@/wordpress/wordpressAddresses';
 
+let started: Promise<void> = Promise.resolve();
+
 export function startEarlyRequests(): void {
-  let config: Promise<Response>;
+  started = _prefetchOpeningScreen();
+}
+
+/**
+ * Settles once the requests that follow the configuration are out (or will not
+ * be): a load of the opening list waits for it, else it could ask first.
+ */
+export function earlyRequestsStarted(): Promise<void> {
+  return started;
+}
+
+async function _prefetchOpeningScreen(): Promise<void> {
   try {
-    config = prefetchGet(settings.configBaseUrl + CONFIG_PATH);
+    const response = await prefetchGet(settings.configBaseUrl + CONFIG_PATH);
+    if (response.status !== 200) return;
+    const site = openingWordPressTab(parseConfigDocument(await response.clone().text()));
+    if (site === null) return;
+    prefetchGet(postsAddress(site.baseUrl, site.category, 1, ''));
+    prefetchGet(categoriesAddress(site.baseUrl));
   } catch {
-    // An address that is no URL: Home's load shows that fault.
-    return;
+    // Home's own load reports any fault of the address or the document.
   }
-  void config
-    .then(async (response) => {
-      if (response.status !== 200) return;
-      const site = openingWordPressTab(parseConfigDocument(await response.clone().text()));
-      if (site === null) return;
-      prefetchGet(postsAddress(site.baseUrl, site.category, 1, ''));
-      prefetchGet(categoriesAddress(site.baseUrl));
-    })
-    // Home's own load reports any fault of the document.
-    .catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 // The opening WordPress tab's first page and categories, started as soon as the
-// configuration is in, before the list exists. The list takes them once, in its
-// first render; a later list of the same site loads for itself.
+// configuration is in, before the list exists. The first list of that site and
+// category takes them, in its first render; any later one loads for itself.
 import { ScreenHandle } from '@/bars/messageBars';
 
 import type { Category } from './Category';
