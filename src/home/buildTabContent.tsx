@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 
 import type { TabItem } from '@/config/items';
 
+import { RSSFeedWidget } from '@/rss/RSSFeedWidget';
 import { Settings } from '@/settings/Settings';
 import { WebViewService } from '@/web/WebViewService';
 import { WordPressPostsWidget } from '@/wordpress/WordPressPostsWidget';
 import { YouTubeVideosWidget } from '@/youtube/YouTubeVideosWidget';
 
 import { CenteredText } from '@/ui/CenteredText';
-import { ProviderStandIn } from './ProviderStandIn';
 import { isKnownProvider, missingArgumentsText } from './providers';
 import type { TabContext } from './tabContext';
 
@@ -35,6 +35,6 @@ export function buildTabContent(tab: TabItem, searchQuery: string, context: TabC
     case 'settings':
       return <Settings />;
     case 'rss':
-      return <ProviderStandIn provider={tab.provider} />;
+      return <RSSFeedWidget feedUrl={args[0]!} />;
   }
 }

@@ -11,6 +11,7 @@ import { MessageBarHost } from '@/bars/MessageBarHost';
 import { Home } from '@/home/Home';
 import { FullScreenImage } from '@/imageViewer/FullScreenImage';
 import type { RootStackParamList } from '@/navigation/routes';
+import { RssDetails } from '@/rss/RssDetails';
 import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
@@ -43,6 +44,7 @@ export function MyApp() {
               <Stack.Screen name="Settings" component={SettingsScreen} />
               <Stack.Screen name="Privacy" component={PrivacyScreen} />
               <Stack.Screen name="WordpressDetails" component={WordpressDetails} />
+              <Stack.Screen name="RssDetails" component={RssDetails} />
               <Stack.Screen name="YoutubeDetails" component={YoutubeDetails} />
               <Stack.Screen name="FullScreenImage" component={FullScreenImage} options={{ animation: 'fade' }} />
             </Stack.Navigator>

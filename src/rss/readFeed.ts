@@ -1,6 +1,7 @@
 // A feed's bytes to articles: every "item" element at any depth, in document
 // order, read while the document is scanned rather than from a tree of it.
 import { AppException } from '@/http/AppException';
+import { RequestAborted } from '@/http/RequestAborted';
 import { unescapeHtml } from '@/text/htmlEntities';
 
 import { decodeFeed } from './feedCharset';
@@ -167,11 +168,21 @@ export function readFeed(bytes: Uint8Array, contentType: string | null): RSSArti
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The articles of a feed, read in slices of a few milliseconds, so a large feed does not hold up the screen. */
-export async function readFeedInSlices(bytes: Uint8Array, contentType: string | null): Promise<RSSArticle[]> {
+/**
+ * The articles of a feed, read in slices of a few milliseconds, so a large feed
+ * does not hold up the screen. Reading stops between slices once `signal` is aborted.
+ */
+export async function readFeedInSlices(
+  bytes: Uint8Array,
+  contentType: string | null,
+  signal?: AbortSignal,
+): Promise<RSSArticle[]> {
   const text = decodeFeed(bytes, contentType);
   const builder = new FeedBuilder(text);
   const scanner = new XmlScanner(text, builder);
-  while (!scanner.run(Date.now() + SLICE_MS)) await nextTask();
+  while (!scanner.run(Date.now() + SLICE_MS)) {
+    await nextTask();
+    if (signal?.aborted) throw new RequestAborted();
+  }
   return builder.articles;
 }

@@ -2,6 +2,9 @@ import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, typ
 
 import { largeFeed } from '../../bench/largeFeed';
 
+import { RequestAborted } from '@/http/RequestAborted';
+
+import { readFeedInSlices } from './readFeed';
 import { fetchRSSFeed } from './rssService';
 
 installRealFetch();
@@ -100,5 +103,23 @@ describe('fetchRSSFeed against a local server', () => {
     const articles = await fetchRSSFeed(`${server.url}large.xml`, new RecordingScreen());
     expect(articles).toHaveLength(3000);
     expect([articles[0]?.link, articles[2999]?.link]).toEqual(['https://feed.test/items/1', 'https://feed.test/items/3000']);
+  });
+
+  it('stops reading a large feed at the next slice once the call is given up', async () => {
+    const controller = new AbortController();
+    const reading = readFeedInSlices(largeFeed(3000), 'application/rss+xml; charset=UTF-8', controller.signal);
+    controller.abort();
+    await expect(reading).rejects.toBeInstanceOf(RequestAborted);
+  });
+
+  it('gives up a request whose signal is aborted, with no bar', async () => {
+    answer = { status: 200, type: 'application/rss+xml', body: FEED };
+    const screen = new RecordingScreen();
+    const controller = new AbortController();
+    controller.abort();
+    await expect(fetchRSSFeed(`${server.url}feed.xml`, screen, { signal: controller.signal })).rejects.toBeInstanceOf(
+      RequestAborted,
+    );
+    expect(screen.bars).toEqual([]);
   });
 });

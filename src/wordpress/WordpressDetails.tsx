@@ -5,11 +5,11 @@ import { Divider, Text } from 'react-native-paper';
 
 import { BannerAd } from '@/ads/BannerAd';
 import { useScreenHandle } from '@/bars/useScreenHandle';
+import { openLink } from '@/content/openLink';
 import { PostContent } from '@/content/PostContent';
 import { errorText } from '@/http/AppException';
 import { HttpService } from '@/http/HttpService';
 import type { RootScreenProps } from '@/navigation/routes';
-import { links } from '@/platform/links/links';
 import { shareSheet } from '@/platform/share/shareSheet';
 import { useAppTheme } from '@/theme/themeContext';
 import { useFontSize } from '@/theme/useFontSize';
@@ -60,7 +60,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
           width={width - 2 * MAIN_PADDING}
           dark={theme.dark}
           textColor={theme.colors.onBackground}
-          onOpenLink={openLink}
+          onOpenLink={openPostLink}
           baseUrl={link}
         />
       </View>
@@ -101,13 +101,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
   );
 }
 
-// Only addresses the link rule let through reach here; the platform decides whether anything takes them.
-function openLink(url: string): void {
-  void links
-    .canOpen(url)
-    .then((can) => (can ? links.open(url) : undefined))
-    .catch((error: unknown) => console.log(`Link not opened: ${errorText(error)}`));
-}
+const openPostLink = (url: string) => void openLink(url);
 
 const styles = StyleSheet.create({
   main: { paddingHorizontal: MAIN_PADDING, paddingVertical: 15 },

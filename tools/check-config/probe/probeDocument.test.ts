@@ -35,7 +35,26 @@ const ROUTES: Record<string, { status: number; type: string; body: string }> = {
   '/empty/categories': { status: 200, type: 'application/json', body: '[]' },
   '/empty/posts': { status: 400, type: 'application/json', body: '{"code":"rest_post_invalid_page_number"}' },
   '/page.html': { status: 200, type: 'text/html; charset=utf-8', body: '<p>About</p>' },
-  '/feed.xml': { status: 200, type: 'application/rss+xml', body: '<rss version="2.0"><channel></channel></rss>' },
+  '/feed.xml': {
+    status: 200,
+    type: 'application/rss+xml',
+    body:
+      '<rss version="2.0"><channel><item><title>Caf&amp;eacute; news</title><link>https://news.test/1</link>' +
+      '<description>x</description><pubDate>Wed, 01 May 2024 14:07:00 +0200</pubDate></item></channel></rss>',
+  },
+  '/youtube/v3/search': {
+    status: 200,
+    type: 'application/json; charset=UTF-8',
+    body: JSON.stringify({
+      nextPageToken: 'CAoQAA',
+      items: [
+        {
+          id: { kind: 'youtube#video', videoId: 'v1' },
+          snippet: { title: 'Harbour &amp; lights', description: '', publishedAt: '2024-05-01T12:00:00Z', thumbnails: { medium: { url: 'https://i.test/v1.jpg' } } },
+        },
+      ],
+    }),
+  },
 };
 
 let server: LocalServer;
@@ -54,6 +73,7 @@ beforeAll(async () => {
     res.end(route.body);
   });
   closed = await closedPortUrl();
+  process.env.YOUTUBE_API_BASE = server.url.replace(/\/$/, '');
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-config-probe-'));
 });
 afterAll(async () => {
@@ -99,10 +119,10 @@ describe('check-config --probe', () => {
       `menu entry 1 ("All"), tab 4 ("About"): webview ${server.url}moved?key=[hidden]`,
       `  page: it answers 200 OK (text/html; charset=utf-8) after redirects to ${server.url}page.html`,
       `menu entry 1 ("All"), tab 5 ("Feed"): rss ${server.url}feed.xml`,
-      '  feed: it answers 200 (application/rss+xml, 44 bytes); its items are not read: this build has no RSS reader yet',
+      '  feed: 1 article; the first: "Café news", Wed, 01 May 2024 14:07:00 +0200',
       'menu entry 1 ("All"), tab 6 ("Videos"): youtube channel UC1, key [hidden]',
-      '  videos: not asked: this build has no YouTube client yet',
-      'Accepted: 1 menu entry with 8 tabs, 6 warnings; sources: 5 answered, 0 failed, 1 not asked.',
+      '  videos: page 1 has 1 video, more pages follow; the first: "Harbour & lights"',
+      'Accepted: 1 menu entry with 8 tabs, 6 warnings; sources: 6 answered, 0 failed, 0 not asked.',
     ]);
     expect(status).toBe(EXIT.accepted);
     expect(server.requests).toEqual(

@@ -1,20 +1,19 @@
-import { HttpService } from '@/http/HttpService';
+import { errorText } from '@/http/AppException';
+import { fetchRSSFeed } from '@/rss/rssService';
 
 import { BarRecorder, quoteList } from '../BarRecorder';
 import { answered, failed, type Probe } from './ProbeResult';
 
-/** The feed's answer through the app's HTTP service; this build has no RSS reader to read its items. */
+/** The feed read as the RSS tab reads it. */
 export const probeRss: Probe = async (tab) => {
   const screen = new BarRecorder();
   try {
-    const answer = await new HttpService().get(tab.arguments[0]!, screen);
-    if (answer.status !== 200) return failed(`feed fails: it answers ${answer.status} instead of the feed`);
-    const type = answer.header('content-type') ?? 'no content type';
-    return answered(
-      `feed: it answers 200 (${type}, ${answer.bodyBytes.length} bytes); ` +
-        'its items are not read: this build has no RSS reader yet',
-    );
-  } catch {
-    return failed(`feed fails: a reader sees ${quoteList(screen.bars)}`);
+    const articles = await fetchRSSFeed(tab.arguments[0]!, screen);
+    if (articles.length === 0) return answered('feed: no items: a reader sees an empty tab');
+    const first = articles[0]!;
+    return answered(`feed: ${articles.length} ${articles.length === 1 ? 'article' : 'articles'}; the first: ${JSON.stringify(first.title)}, ${first.pubDate.trim()}`);
+  } catch (error) {
+    if (screen.bars.length > 0) return failed(`feed fails: a reader sees ${quoteList(screen.bars)}`);
+    return failed(`feed fails: a reader sees an empty tab; the feed cannot be read: ${errorText(error)}`);
   }
 };

@@ -1,4 +1,32 @@
-import { notAsked, type Probe } from './ProbeResult';
+import { HttpService } from '@/http/HttpService';
+import { unescapeHtml } from '@/text/htmlEntities';
+import { VideoListModel } from '@/youtube/VideoListModel';
+import { youTubeVideoSource } from '@/youtube/youtubeService';
 
-/** This build has no YouTube listing client to ask with. */
-export const probeYouTube: Probe = async () => notAsked('videos: not asked: this build has no YouTube client yet');
+import { BarRecorder, quoteList } from '../BarRecorder';
+import { answered, failed, type Probe } from './ProbeResult';
+
+/** The API the app asks unless its build says otherwise (the same setting name). */
+const apiBase = () => process.env.YOUTUBE_API_BASE || 'https://www.googleapis.com';
+
+/** One page of the listing, asked as the video tab asks it. */
+export const probeYouTube: Probe = async (tab) => {
+  const [sourceId, sourceType, apiKey] = tab.arguments as [string, string, string];
+  const screen = new BarRecorder();
+  const log: string[] = [];
+  const source = youTubeVideoSource({ sourceId, sourceType, apiKey }, { base: apiBase(), http: new HttpService(), screen }, (line) =>
+    log.push(line),
+  );
+  const model = new VideoListModel(source, '');
+  await model.refresh();
+  const { items, hasMore } = model.store.state;
+  model.close();
+  if (items.length > 0) {
+    const more = hasMore ? ', more pages follow' : '';
+    return answered(`videos: page 1 has ${items.length} ${items.length === 1 ? 'video' : 'videos'}${more}; the first: ${JSON.stringify(unescapeHtml(items[0]!.title))}`);
+  }
+  if (screen.bars.length > 0) return failed(`videos fail: a reader sees ${quoteList(screen.bars)}`);
+  // The model logs the answer body before any fault; its last line says why.
+  const why = log.at(-1) ?? 'no answer';
+  return failed(`videos: none: a reader sees the loading indicator; ${why.startsWith('{') ? 'the answer holds no videos' : why}`);
+};
