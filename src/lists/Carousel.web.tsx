@@ -83,7 +83,6 @@ export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onS
     const touch = event.nativeEvent.touches[0];
     if (touch === undefined || count < 2) return;
     position.stopAnimation((value) => (at.current = value));
-    dragged.current = false;
     drag.current = {
       startX: touch.pageX,
       startY: touch.pageY,
@@ -143,7 +142,11 @@ export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onS
       onTouchMove={touchMove}
       onTouchEnd={touchEnd}
       onTouchCancel={touchEnd}
-      onPointerDown={() => setTouching(true)}
+      onPointerDown={() => {
+        // Every press starts as a tap; a touch drag makes it none (a mouse has no drag here).
+        dragged.current = false;
+        setTouching(true);
+      }}
       onPointerUp={() => setTouching(false)}
       onPointerCancel={() => setTouching(false)}
       testID="carousel"
