@@ -34,8 +34,9 @@ async function openHome() {
 
 /** A slow drag of `dx` at height `y` that ends at rest, so that the pager springs back. */
 async function dragAndHold(page: Page, y: number, fromX: number, dx: number) {
-  const points = Array.from({ length: 21 }, (_, i) => ({ x: fromX + (dx * i) / 20, y }));
-  // Still for the last frames: no speed left at the release.
+  // Slow (3 px a step, under the pager's fling speed even if the still frames below are dropped),
+  // then still for the last frames: no speed left at the release.
+  const points = Array.from({ length: 41 }, (_, i) => ({ x: fromX + (dx * i) / 40, y }));
   for (let i = 0; i < 6; i++) points.push({ x: fromX + dx, y });
   await touchPath(page, points, 30);
 }

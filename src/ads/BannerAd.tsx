@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import { adsSdk } from '@/platform/ads/adsSdk';
 import type { BannerListener } from '@/platform/ads/types';
+import { useKeyboardShown } from '@/ui/useKeyboardShown';
 
 /** The room a screen keeps free at its bottom for an anchored banner. */
 export const BANNER_SPACE = 50;
@@ -31,9 +32,15 @@ export function BannerAd({ format = 'banner' }: { format?: 'banner' | 'mrec' }) 
   );
 }
 
-/** A banner anchored at the bottom centre inside the safe area, over the screen's content. */
+/**
+ * A banner anchored at the bottom centre inside the safe area, over the screen's
+ * content. It gives way while the keyboard is up: above the keyboard it would
+ * cover the field being typed in.
+ */
 export function AnchoredBannerAd() {
   const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
+  if (keyboardShown) return null;
   return (
     <View style={[styles.anchor, { bottom: insets.bottom, left: insets.left, right: insets.right }]}>
       <BannerAd />

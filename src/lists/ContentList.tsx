@@ -24,6 +24,9 @@ import { isAtEnd } from './scrollEnd';
  * - `headers`: one or two rows above the items (a carousel; chips; a banner).
  * - `items`, `renderItem(item, index)`: one row per item, in order. Keep the
  *   row component memoised on its item: every row redraws when the list does.
+ * - `itemKey`: a row's key from its item, where items move between redraws
+ *   (a thread whose replies arrive under their parents), so that a row's view
+ *   stays with its item; by default the item's position.
  * - `renderAd`: the native ad tile; leave it out for a list without ads.
  * - `footer`: 'progress' shows a centred indicator in the footer row, 'empty'
  *   leaves the row there with no size, 'none' drops the row. When the footer
@@ -44,6 +47,7 @@ export interface ContentListProps<T> {
   items: readonly T[];
   headers: readonly [ReactNode] | readonly [ReactNode, ReactNode];
   renderItem: (item: T, index: number) => ReactElement;
+  itemKey?: (item: T) => string;
   renderAd?: () => ReactElement;
   footer: 'progress' | 'empty' | 'none';
   onScrolledToEnd: () => void;
@@ -57,6 +61,7 @@ export function ContentList<T>({
   items,
   headers,
   renderItem,
+  itemKey,
   renderAd,
   footer,
   onScrolledToEnd,
@@ -123,7 +128,7 @@ export function ContentList<T>({
       case 'ad':
         return `ad-${index}`;
       case 'item':
-        return `item-${row.item}`;
+        return `item-${itemKey === undefined ? row.item : itemKey(items[row.item]!)}`;
       case 'footer':
         return 'footer';
     }
@@ -141,6 +146,8 @@ export function ContentList<T>({
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
+      // A tap on a button while typing (a reply form in a row) presses it.
+      keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={5}

@@ -79,6 +79,8 @@ export function CollapsingHeaderPage({ imageUrl, onImagePress, onBack, onShare, 
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // A tap on a button while typing presses it, rather than only closing the keyboard.
+        keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ minHeight: viewportHeight + distance, paddingBottom: bottomSpace }}
         testID="collapsing-page-scroll"
       >

@@ -18,6 +18,7 @@ import { MetaBand } from '@/ui/MetaBand';
 
 import { CommentCountArea } from './CommentCountArea';
 import { fetchRelatedPostsByName } from './postPageService';
+import { PostCommentForm } from './PostCommentForm';
 import { RelatedPostsWidget } from './RelatedPostsWidget';
 import { getFirstWordWithMinLength } from './relatedWord';
 
@@ -35,6 +36,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
   const [http] = useState(() => new HttpService());
   const [relatedWord] = useState(() => getFirstWordWithMinLength(title));
 
+  const openComments = () => navigation.push('WordpressComments', { baseUrl, postId });
   const share = () =>
     void shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
 
@@ -68,14 +70,16 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
       <View style={styles.gap} />
       <View style={styles.comments} testID="post-comment-block">
         <Text style={styles.heading}>{t('post_comment')}</Text>
-        {/* The comment form stands here, between the heading and the gap. */}
+        <View style={styles.form}>
+          <PostCommentForm baseUrl={baseUrl} postId={postId} openComments={openComments} />
+        </View>
         <View style={styles.gap} />
         <CommentCountArea
           baseUrl={baseUrl}
           postId={postId}
           http={http}
           screen={screen}
-          onOpen={() => navigation.push('WordpressComments', { baseUrl, postId })}
+          onOpen={openComments}
         />
         <View style={styles.gap} />
         <View style={styles.banner}>
@@ -110,6 +114,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   comments: { paddingHorizontal: 25, paddingVertical: 15 },
   heading: { fontSize: 18, fontWeight: 'bold' },
+  form: { marginTop: 12 },
   banner: { alignItems: 'center' },
   related: { height: 200, marginTop: 8 },
   end: { height: 50 },
