@@ -114,3 +114,28 @@ it('reaches Home with the defaults when the stored look cannot be read', async (
     true,
   );
 });
+
+describe('the opening WordPress tab', () => {
+  const asked = (requests: string[], address: string) => requests.filter((url) => url === address).length;
+
+  it('asks for the configuration, its first page and its categories once each', async () => {
+    const { page, requests } = await session().open();
+    await page.getByTestId('post-row').first().waitFor();
+    await page.getByTestId('category-chips').waitFor();
+    await page.waitForTimeout(500);
+    const base = session().wordpress;
+    expect([
+      asked(requests, `${session().contentHost.url}quorel/config.json`),
+      asked(requests, `${base}posts?page=1&_embed`),
+      asked(requests, `${base}categories?orderby=count&order=desc&per_page=10`),
+    ]).toEqual([1, 1, 1]);
+  });
+
+  it('shows a failed first page in its bar and console line once', async () => {
+    session().contentHost.override('/wp-json/wp/v2/posts', { status: 500, body: '{}' });
+    const { page, console } = await session().open();
+    await page.getByText('Internal server error (500)').first().waitFor();
+    await page.waitForTimeout(800);
+    expect(console.filter((line) => line.startsWith('Exception: Error fetching posts:'))).toHaveLength(1);
+  });
+});

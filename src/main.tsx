@@ -5,16 +5,26 @@ import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { MyApp } from '@/root/MyApp';
+import { ScreenHandle } from '@/bars/messageBars';
+import type { MenuItem } from '@/config/items';
+import { loadMenuItems } from '@/config/loadMenuItems';
 import { settings } from '@/config/settings';
+import { HomeStartContext, HomeStartSlot, type HomeStart } from '@/home/homeStart';
+import { openingWordPressTab } from '@/home/providers';
 import { errorText } from '@/http/AppException';
+import { HttpService } from '@/http/HttpService';
 import { FALLBACK_LOCALE, initTranslations } from '@/i18n/i18n';
 import { adsSdk } from '@/platform/ads/adsSdk';
 import { ThemeProvider } from '@/theme/ThemeProvider';
+import { earlyRequestsStarted } from '@/startup/earlyRequests';
+import { Store } from '@/store/Store';
 import { ThemeProviderScope } from '@/theme/themeContext';
+import { startFirstPageLoad } from '@/wordpress/firstPageLoad';
 
 interface Started {
   themeProvider: ThemeProvider;
   i18n: I18n;
+  homeStart: HomeStartSlot;
 }
 
 /** A start-up step whose failure is logged and replaced by its default, so that Home always opens. */
@@ -33,13 +43,45 @@ export async function startUp(): Promise<Started> {
   const i18n = await orDefault('Starting the translations', () => initTranslations(), () =>
     initTranslations(FALLBACK_LOCALE),
   );
+  const homeStart = startHomeLoad(i18n);
   try {
     await adsSdk.initialize(settings.applovinSdkKey);
   } catch (error) {
     // Placements simply stay empty; start-up goes on.
     console.log(`Ad SDK initialisation failed: ${errorText(error)}`);
   }
-  return { themeProvider, i18n };
+  return { themeProvider, i18n, homeStart: new HomeStartSlot(homeStart) };
+}
+
+/**
+ * Home's configuration load, not waited for; once the entries are in, the
+ * opening WordPress tab's first page starts too.
+ */
+function startHomeLoad(i18n: I18n): HomeStart {
+  const start: HomeStart = {
+    screen: new ScreenHandle(),
+    http: new HttpService(),
+    menuItems: new Store<readonly MenuItem[]>([]),
+  };
+  void loadMenuItems({
+    http: start.http,
+    screen: start.screen,
+    configBaseUrl: settings.configBaseUrl,
+    cannotConnect: i18n.t('cannot_connect'),
+    onLoaded: (items) => {
+      const site = openingWordPressTab(items);
+      if (site === null) {
+        start.menuItems.set(items);
+        return;
+      }
+      // Only once the early requests for that page are out can its load take them.
+      void earlyRequestsStarted().then(() => {
+        startFirstPageLoad(site.baseUrl, site.category);
+        start.menuItems.set(items);
+      });
+    },
+  });
+  return start;
 }
 
 function Root({ started }: { started: Promise<Started> }) {
@@ -51,7 +93,9 @@ function Root({ started }: { started: Promise<Started> }) {
   return (
     <I18nextProvider i18n={app.i18n}>
       <ThemeProviderScope value={app.themeProvider}>
-        <MyApp />
+        <HomeStartContext value={app.homeStart}>
+          <MyApp />
+        </HomeStartContext>
       </ThemeProviderScope>
     </I18nextProvider>
   );

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
@@ -17,9 +17,11 @@ import { loadMenuItems } from '@/config/loadMenuItems';
 import { settings } from '@/config/settings';
 import { HttpService } from '@/http/HttpService';
 import { startPush } from '@/push/startPush';
+import { Store, useStore } from '@/store/Store';
 import { useAppTheme } from '@/theme/themeContext';
 
 import { HomeDrawer } from './HomeDrawer';
+import { HomeStartContext } from './homeStart';
 import { HomeTabs } from './HomeTabs';
 import { HomeTopBar, type MenuValue } from './HomeTopBar';
 
@@ -29,11 +31,15 @@ export function Home() {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const navigation = useNavigation<Navigation>();
-  const screen = useScreenHandle();
-  const [http] = useState(() => new HttpService());
+  // The configuration load the app started for Home, if it did: a load already in draws in the first render.
+  const slot = useContext(HomeStartContext);
+  const [start] = useState(() => slot?.take() ?? null);
+  const screen = useScreenHandle(start?.screen);
+  const [http] = useState(() => start?.http ?? new HttpService());
+  const [menuStore] = useState(() => start?.menuItems ?? new Store<readonly MenuItem[]>([]));
+  const menuItems = useStore(menuStore);
   // Holds tabChangeCount and interstitialRetryAttempt for this opening of Home.
   const [interstitial] = useState(createHomeInterstitial);
-  const [menuItems, setMenuItems] = useState<readonly MenuItem[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
   const [searchQuery, setSearchQuery] = useState('');
@@ -49,15 +55,17 @@ export function Home() {
 
   // The start actions, none waited for.
   useEffect(() => {
-    void loadMenuItems({
-      http,
-      screen,
-      configBaseUrl: settings.configBaseUrl,
-      cannotConnect: t('cannot_connect'),
-      onLoaded: (items) => {
-        if (screen.isOpen) setMenuItems(items);
-      },
-    });
+    if (start === null) {
+      void loadMenuItems({
+        http,
+        screen,
+        configBaseUrl: settings.configBaseUrl,
+        cannotConnect: t('cannot_connect'),
+        onLoaded: (items) => {
+          if (screen.isOpen) menuStore.set(items);
+        },
+      });
+    }
     void startPush();
     interstitial.loadInterstitialAd();
     return () => interstitial.release();

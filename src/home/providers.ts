@@ -1,4 +1,4 @@
-import type { TabItem } from '@/config/items';
+import type { MenuItem, TabItem } from '@/config/items';
 
 /** How many arguments each provider reads; a tab with fewer cannot be shown. */
 export const PROVIDER_ARGUMENTS = {
@@ -21,4 +21,11 @@ export function missingArgumentsText(tab: TabItem): string | null {
   const needed = PROVIDER_ARGUMENTS[tab.provider];
   if (tab.arguments.length >= needed) return null;
   return `This tab cannot be shown: the "${tab.provider}" provider needs ${needed} arguments, the configuration gives ${tab.arguments.length}.`;
+}
+
+/** The site and category of the tab the app opens on, when it is a WordPress tab that can be shown. */
+export function openingWordPressTab(items: readonly MenuItem[]): { baseUrl: string; category: string } | null {
+  const tab = items[0]?.tabs[0];
+  if (tab?.provider !== 'wordpress' || missingArgumentsText(tab) !== null) return null;
+  return { baseUrl: tab.arguments[0]!, category: tab.arguments[1]! };
 }

@@ -2,6 +2,7 @@ import type { BarScreen } from '@/bars/messageBars';
 
 import { AppException, errorText } from './AppException';
 import { decodeBody } from './charset';
+import { takePrefetched } from './prefetch';
 import { RequestAborted } from './RequestAborted';
 
 /** An answer handed to a caller: one of the accepted statuses. */
@@ -62,7 +63,9 @@ function parseAddress(address: string): URL {
  * every failure are shown as bars on the calling screen and raised.
  */
 export class HttpService {
-  constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: Fetch = (input, init) => takePrefetched(input, init) ?? fetch(input, init),
+  ) {}
 
   /** `signal` gives the request up: it then raises RequestAborted and shows no bar. */
   get(address: string, screen: BarScreen, { accept = [], signal }: GetOptions = {}): Promise<HttpAnswer> {

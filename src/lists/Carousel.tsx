@@ -1,37 +1,31 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { Carousel as ReanimatedCarousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { HorizontalDragArea } from '@/platform/gestures/HorizontalDragArea';
 
-import { ContentImage } from './ContentImage';
+import {
+  ADVANCE_MS,
+  CAROUSEL_HEIGHT as HEIGHT,
+  CarouselSlideFace,
+  carouselStyles as styles,
+  PAGE_FRACTION,
+  SLIDE_MS,
+  type CarouselProps,
+  type CarouselSlide,
+} from './CarouselSlideFace';
 import { slideHeightFactor } from './easing';
 
-export interface CarouselSlide {
-  key: string;
-  imageUrl: string;
-  title: string;
-}
+export type { CarouselSlide } from './CarouselSlideFace';
 
-interface Props {
-  slides: readonly CarouselSlide[];
-  /** Width of a slide's picture as a share of the screen width. */
-  imageWidthFraction: number;
-  onSlidePress: (index: number) => void;
-}
-
-const HEIGHT = 200;
-const PAGE_FRACTION = 0.8;
-const ADVANCE_MS = 4000;
 // Slides mounted around the centred one; the rest wait, however many posts are loaded.
 const WINDOW = 5;
-const SLIDE_ANIMATION = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
+const SLIDE_ANIMATION = { type: 'timing', duration: SLIDE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
 
 /** The auto-playing strip at the head of the content lists. */
-export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onSlidePress }: Props) {
+export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onSlidePress }: CarouselProps) {
   const { width } = useWindowDimensions();
   const pageWidth = width * PAGE_FRACTION;
   const inset = (width - pageWidth) / 2;
@@ -110,36 +104,8 @@ function Slide({ slide, progress, pageWidth, imageWidth, onPress }: SlideProps) 
   return (
     <View style={[styles.page, { width: pageWidth }]}>
       <Animated.View style={[styles.slide, { width: imageWidth }, sized]}>
-        <Pressable onPress={onPress} style={styles.fill} accessibilityRole="button" accessibilityLabel={slide.title} testID="carousel-slide">
-          <ContentImage uri={slide.imageUrl} style={styles.fill} shownSize={{ width: imageWidth, height: HEIGHT }} />
-          <View style={styles.caption}>
-            <Text style={styles.captionText} numberOfLines={2}>
-              {slide.title}
-            </Text>
-          </View>
-        </Pressable>
+        <CarouselSlideFace slide={slide} imageWidth={imageWidth} onPress={onPress} />
       </Animated.View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  strip: { height: HEIGHT, marginVertical: 10 },
-  empty: { height: HEIGHT, marginVertical: 10 },
-  page: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  slide: { borderRadius: 10, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  caption: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 10,
-    borderRadius: 10,
-    // Most of the side padding sits inside the text: the browser lets a
-    // centred line's ellipsis run past the text's box, into that padding.
-    paddingHorizontal: 2,
-    paddingVertical: 5,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  captionText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 8 },
-});

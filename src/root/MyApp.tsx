@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/platform/gestures/GestureRoot';
 import { MessageBarHost } from '@/bars/MessageBarHost';
 import { Home } from '@/home/Home';
 import { FullScreenImage } from '@/imageViewer/FullScreenImage';
@@ -32,7 +32,7 @@ export function MyApp() {
   const look = useLookTransition(mode === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={look.paper} settings={PAPER_SETTINGS}>
           {/*
@@ -63,7 +63,7 @@ export function MyApp() {
           </KeyboardAvoidingView>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,16 +1,7 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnchoredBannerAd, BANNER_SPACE } from '@/ads/BannerAd';
@@ -24,6 +15,8 @@ export const HEADER_COLLAPSED = 56;
 // The picture fades into the bar over the last two bar heights of the collapse.
 const FADE_SPAN = 2 * HEADER_COLLAPSED;
 const ON_IMAGE = '#FFFFFF';
+// On Android the scroll drives the header on the UI thread; the browser has only the one thread.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 interface Props {
   /** The header picture; empty for the placeholder. */
@@ -51,22 +44,32 @@ export function CollapsingHeaderPage({ imageUrl, onImagePress, onBack, onShare, 
   const expanded = HEADER_EXPANDED + insets.top;
   const distance = expanded - (HEADER_COLLAPSED + insets.top);
 
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
-  // Past the collapse the header moves down with the scroll, so its last bar's height stays in view.
-  const headerStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: Math.max(0, scrollY.value - distance) }],
-  }));
-  // The picture moves at half the scroll speed while the header collapses.
-  const imageStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(scrollY.value, [0, distance], [0, distance / 2], Extrapolation.CLAMP) }],
-  }));
-  const barOpacity = useDerivedValue(() =>
-    interpolate(scrollY.value, [Math.max(0, distance - FADE_SPAN), distance], [0, 1], Extrapolation.CLAMP),
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: USE_NATIVE_DRIVER }),
+    [scrollY],
   );
-  const barStyle = useAnimatedStyle(() => ({ opacity: barOpacity.value }));
+  const { headerStyle, imageStyle, barOpacity } = useMemo(() => {
+    const fadeFrom = Math.max(0, distance - FADE_SPAN);
+    return {
+      // Past the collapse the header moves down with the scroll, so its last bar's height stays in view.
+      headerStyle: {
+        transform: [
+          { translateY: scrollY.interpolate({ inputRange: [distance, distance + 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }) },
+        ],
+      },
+      // The picture moves at half the scroll speed while the header collapses.
+      imageStyle: {
+        transform: [{ translateY: scrollY.interpolate({ inputRange: [0, distance], outputRange: [0, distance / 2], extrapolate: 'clamp' }) }],
+      },
+      barOpacity: scrollY.interpolate({
+        inputRange: [fadeFrom, distance],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, [scrollY, distance]);
+  const barStyle = { opacity: barOpacity };
 
   const onLayout = (event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height);
   const bottomSpace = banner ? BANNER_SPACE + insets.bottom : insets.bottom;
@@ -125,13 +128,16 @@ interface HeaderButtonProps {
   icon: string;
   label: string;
   onPress: () => void;
-  barOpacity: SharedValue<number>;
+  barOpacity: Animated.AnimatedInterpolation<number>;
   testID: string;
 }
 
 // A white icon on a soft dark disc, so it reads on a light picture; the disc fades with the picture.
 function HeaderButton({ icon, label, onPress, barOpacity, testID }: HeaderButtonProps) {
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: 1 - barOpacity.value }));
+  const backdropStyle = useMemo(
+    () => ({ opacity: barOpacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }),
+    [barOpacity],
+  );
   return (
     <View>
       <Animated.View style={[styles.backdrop, backdropStyle]} pointerEvents="none" />

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-// Gesture handler's scroll view takes a sideways drag before the tab pager can.
-import { ScrollView } from 'react-native-gesture-handler';
 import { Chip } from 'react-native-paper';
 
 import { HorizontalDragArea } from '@/platform/gestures/HorizontalDragArea';
+import { NestedScrollView } from '@/platform/gestures/NestedScrollView';
 import { useAppTheme } from '@/theme/themeContext';
 
 import type { Category } from './Category';
@@ -26,7 +25,7 @@ export const CategoryChips = memo(function CategoryChips({ categories, onTap }: 
   }
   return (
     <HorizontalDragArea>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
+      <NestedScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
         {categories.map((category) => (
           <Chip
             key={category.id}
@@ -39,7 +38,7 @@ export const CategoryChips = memo(function CategoryChips({ categories, onTap }: 
             {category.name}
           </Chip>
         ))}
-      </ScrollView>
+      </NestedScrollView>
     </HorizontalDragArea>
   );
 });

@@ -16,6 +16,12 @@ export interface PostListState {
   refreshing: boolean;
 }
 
+/** Loads already under way for the first page, taken in place of new requests. */
+export interface StartedFirstPage {
+  posts: { promise: Promise<Post[]>; settled?: { value: Post[] } };
+  categories: { promise: Promise<Category[]>; settled?: { value: Category[] } };
+}
+
 export interface PostListSource {
   fetchPosts(category: string, page: number, searchQuery: string, signal: AbortSignal): Promise<Post[]>;
   fetchCategories(signal: AbortSignal): Promise<Category[]>;
@@ -42,14 +48,16 @@ export class PostListModel {
     private readonly source: PostListSource,
     category: string,
     private searchQuery: string,
+    private started?: StartedFirstPage,
   ) {
     this.listedQuery = searchQuery;
     this.store = new Store<PostListState>({
-      posts: [],
+      // What has arrived already is drawn in the first render.
+      posts: started?.posts.settled?.value ?? [],
       currentPage: 1,
       isLoading: false,
       hasMore: true,
-      categories: [],
+      categories: started?.categories.settled?.value ?? [],
       selectedCategory: category,
       refreshing: false,
     });
@@ -61,8 +69,10 @@ export class PostListModel {
 
   /** Opening the view: the first page and the categories side by side. */
   open(): void {
-    void this._fetchInitialPosts();
-    void this.loadCategories();
+    const started = this.started;
+    this.started = undefined;
+    if (started?.posts.settled === undefined) void this._fetchInitialPosts(started?.posts.promise);
+    if (started?.categories.settled === undefined) void this.loadCategories(started?.categories.promise);
   }
 
   /** Aborts what is under way; answers that arrive after this are dropped. */
@@ -79,13 +89,14 @@ export class PostListModel {
     void this._fetchInitialPosts();
   }
 
-  async _fetchInitialPosts(): Promise<void> {
+  /** `started`: the same request, already under way. */
+  async _fetchInitialPosts(started?: Promise<Post[]>): Promise<void> {
     const { generation, signal } = this.startGeneration();
     const searchQuery = this.searchQuery;
     // The load this one overtook will not clear its flag.
     this.store.update({ hasMore: true, isLoading: false });
     try {
-      const posts = await this.source.fetchPosts(this.state.selectedCategory, 1, searchQuery, signal);
+      const posts = await (started ?? this.source.fetchPosts(this.state.selectedCategory, 1, searchQuery, signal));
       if (!this.isCurrent(generation)) return;
       this.listedQuery = searchQuery;
       this.store.update({ posts, currentPage: 1 });
@@ -128,9 +139,9 @@ export class PostListModel {
     }
   }
 
-  async loadCategories(): Promise<void> {
+  async loadCategories(started?: Promise<Category[]>): Promise<void> {
     try {
-      const categories = await this.source.fetchCategories(this.categoryLoad.signal);
+      const categories = await (started ?? this.source.fetchCategories(this.categoryLoad.signal));
       this.store.update({ categories });
     } catch (error) {
       if (!this.store.isClosed && !isAborted(error)) this.source.log(`Failed to fetch categories: ${errorText(error)}`);

@@ -15,6 +15,7 @@ import { useStore } from '@/store/Store';
 import type { Category } from './Category';
 import { CategoryChips } from './CategoryChips';
 import type { Post } from './Post';
+import { takeFirstPage } from './firstPageLoad';
 import { PostListModel } from './PostListModel';
 import { fetchWordPressCategories, fetchWordPressPosts } from './wordpressService';
 
@@ -31,7 +32,9 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 /** A WordPress site's posts: carousel, category chips, post rows with ads, paging. */
 export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) {
   const navigation = useNavigation<Navigation>();
-  const screen = useScreenHandle();
+  // The opening tab's first page may be under way already (or in).
+  const [started] = useState(() => (searchQuery === '' ? takeFirstPage(baseUrl, category) : undefined));
+  const screen = useScreenHandle(started?.screen);
   const [model] = useState(
     () =>
       new PostListModel(
@@ -43,6 +46,7 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
         },
         category,
         searchQuery,
+        started,
       ),
   );
   useEffect(() => {

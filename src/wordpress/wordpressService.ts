@@ -7,20 +7,13 @@ import { decode, list, parseJson, type Decoder } from '@/json/decode';
 
 import { Category } from './Category';
 import { Post } from './Post';
+import { categoriesAddress, postsAddress } from './wordpressAddresses';
 
 let httpService: HttpService | undefined;
 
 function sharedHttpService(): HttpService {
   httpService ??= new HttpService();
   return httpService;
-}
-
-// Both texts are encoded, so neither can add parameters of its own ("7,9" still
-// reaches WordPress as a list of two categories).
-function postsAddress(baseUrl: string, category: string, page: number, searchQuery: string): string {
-  const filter = category === '' ? '' : `categories=${encodeURIComponent(category)}&`;
-  const search = searchQuery === '' ? '' : `&search=${encodeURIComponent(searchQuery)}`;
-  return `${baseUrl}posts?${filter}page=${page}&_embed${search}`;
 }
 
 /** The answer's JSON list, every element decoded; one bad element fails them all. */
@@ -70,7 +63,7 @@ export async function fetchWordPressCategories(
   { signal }: { signal?: AbortSignal } = {},
 ): Promise<Category[]> {
   try {
-    const address = `${baseUrl}categories?orderby=count&order=desc&per_page=10`;
+    const address = categoriesAddress(baseUrl);
     console.log(address);
     const answer = await sharedHttpService().get(address, screen, { signal });
     if (answer.status !== 200) refuseStatus(screen, `Failed to load categories: ${answer.status}`);
