@@ -74,12 +74,12 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     expect(value).toEqual(expected);
   }
 
-  /** Polls until `read` gives something other than `before`, and returns it. */
+  /** Polls until `read` gives something other than `before` (null, read between two slides, does not count), and returns it. */
   async function changesFrom<T>(read: () => Promise<T>, before: T, timeoutMs = 6000): Promise<T> {
     const end = Date.now() + timeoutMs;
     for (;;) {
       const value = await read();
-      if (value !== before || Date.now() > end) return value;
+      if ((value !== before && value !== null) || Date.now() > end) return value;
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
