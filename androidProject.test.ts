@@ -98,11 +98,10 @@ describe('the Android project', () => {
   it('links the ad and push SDKs into the Gradle build', () => {
     // The command settings.gradle runs to autolink the React Native modules.
     const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
-    const out = execFileSync(
-      process.execPath,
-      [autolinking, 'react-native-config', '--json', '--platform', 'android'],
-      { cwd: projectDir, encoding: 'utf8' },
-    );
+    const out = execFileSync(process.execPath, [autolinking, 'react-native-config', '--json', '--platform', 'android'], {
+      cwd: projectDir,
+      encoding: 'utf8',
+    });
     type Linked = { platforms: { android?: { packageImportPath: string } } };
     const { dependencies } = JSON.parse(out) as { dependencies: Record<string, Linked> };
     expect(dependencies['react-native-applovin-max']?.platforms.android?.packageImportPath).toBe(

@@ -3,7 +3,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
-const TEST_ONLY = { group: ['**/*.test', '**/testing/*', '**/tools/*', '**/e2e/*'], message: 'Test and tool code stays out of the app.' };
+const TEST_ONLY = {
+  group: ['**/*.test', '**/testing/*', '**/tools/*', '**/e2e/*'],
+  message: 'Test and tool code stays out of the app.',
+};
 // SDKs and platform services, each behind an adapter of src/platform.
 const PLATFORM_PACKAGES = [
   'react-native-applovin-max',
@@ -51,10 +54,7 @@ module.exports = defineConfig([
             ...PLATFORM_PACKAGES.map((name) => ({ name, message: THROUGH_PLATFORM })),
             { name: 'react-native', importNames: ['Linking', 'Share', 'PermissionsAndroid'], message: THROUGH_PLATFORM },
           ],
-          patterns: [
-            TEST_ONLY,
-            { group: PLATFORM_PACKAGES.map((name) => `${name}/*`), message: THROUGH_PLATFORM },
-          ],
+          patterns: [TEST_ONLY, { group: PLATFORM_PACKAGES.map((name) => `${name}/*`), message: THROUGH_PLATFORM }],
         },
       ],
     },

@@ -30,15 +30,24 @@ if (executablePath === null) throw new Error('No Chromium: install it or set CHR
 const outDir = path.join(ROOT, 'dist-bench');
 if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(outDir, { CONFIG_BASE_URL: `${ORIGIN}/`, YOUTUBE_API_BASE: ORIGIN });
 
-const load = () => os.loadavg().map((v) => v.toFixed(2)).join(', ');
+const load = () =>
+  os
+    .loadavg()
+    .map((v) => v.toFixed(2))
+    .join(', ');
 const loadBefore = load();
 const { chromium } = await import('playwright-core');
 const server = await host.startDemoHost({ port: PORT, appDir: outDir, routes: [big.largeWordpressSite(TARGET_POSTS + 10)] });
-server.override('/minimal.html', { body: fs.readFileSync(new URL('./minimalPage.html', import.meta.url), 'utf8'), contentType: 'text/html; charset=utf-8' });
+server.override('/minimal.html', {
+  body: fs.readFileSync(new URL('./minimalPage.html', import.meta.url), 'utf8'),
+  contentType: 'text/html; charset=utf-8',
+});
 /** One menu entry with one WordPress tab on `base`. @param {string} base */
 const pointConfigAt = (base) =>
   server.override('/quorel/config.json', {
-    body: JSON.stringify([{ title: 'Bench', icon: '', tabs: [{ title: 'Posts', provider: 'wordpress', arguments: [base, ''] }] }]),
+    body: JSON.stringify([
+      { title: 'Bench', icon: '', tabs: [{ title: 'Posts', provider: 'wordpress', arguments: [base, ''] }] },
+    ]),
   });
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 const opening = { appUrl: server.url, minimalUrl: `${ORIGIN}/minimal.html`, pairs: PAIRS };
@@ -48,7 +57,12 @@ lines.push('Web bundle (dist-bench)', ...describeBundle(bundleFigures(outDir)));
 
 lines.push('First post title (cold opening, fresh browser context each time)');
 pointConfigAt(BIG_BASE);
-lines.push(...describePairs(`generated site (${BIG_BASE}, ~110 KB a page)`, await measurePairs(browser, { ...opening, title: big.FIRST_TITLE })));
+lines.push(
+  ...describePairs(
+    `generated site (${BIG_BASE}, ~110 KB a page)`,
+    await measurePairs(browser, { ...opening, title: big.FIRST_TITLE }),
+  ),
+);
 
 if (process.env.BENCH_REAL_WORDPRESS === '0') {
   lines.push('  real WordPress: left out (BENCH_REAL_WORDPRESS=0)');
@@ -74,5 +88,7 @@ const version = browser.version();
 await browser.close();
 await server.close();
 console.log(`\nBenchmark (web build, Chromium ${version}, 412 x 915)`);
-console.log(`  machine: ${os.availableParallelism()} cores; load average (1, 5, 15 min) ${loadBefore} at the start, ${load()} at the end`);
+console.log(
+  `  machine: ${os.availableParallelism()} cores; load average (1, 5, 15 min) ${loadBefore} at the start, ${load()} at the end`,
+);
 console.log(lines.join('\n'));

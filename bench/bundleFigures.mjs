@@ -6,7 +6,9 @@ import zlib from 'node:zlib';
 
 /** @param {string} dir @returns {string[]} */
 const filesUnder = (dir) =>
-  fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
 
 /** @param {string} distDir */
 export function bundleFigures(distDir) {
@@ -25,8 +27,12 @@ export function describeBundle({ scripts, assets }) {
   const js = scripts.reduce((sum, s) => sum + s.bytes, 0);
   const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
   const fonts = assets.filter((a) => /\.(ttf|otf|woff2?)$/.test(a.file));
-  const lines = [`  JavaScript: ${number(js)} B, ${number(gzip)} B gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'})`];
-  lines.push(`  exported assets: ${assets.length} files, ${number(assets.reduce((sum, a) => sum + a.bytes, 0))} B; fonts: ${fonts.length}, ${number(fonts.reduce((sum, a) => sum + a.bytes, 0))} B`);
+  const lines = [
+    `  JavaScript: ${number(js)} B, ${number(gzip)} B gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'})`,
+  ];
+  lines.push(
+    `  exported assets: ${assets.length} files, ${number(assets.reduce((sum, a) => sum + a.bytes, 0))} B; fonts: ${fonts.length}, ${number(fonts.reduce((sum, a) => sum + a.bytes, 0))} B`,
+  );
   for (const a of assets) lines.push(`    ${kb(a.bytes).padStart(10)}  ${path.basename(a.file)}`);
   return lines;
 }

@@ -34,7 +34,15 @@ async function openOnce(browser, url, title) {
         return entry === undefined ? null : { start: entry.startTime, end: entry.responseEnd };
       };
       const { title, frame, longTasks } = window.__firstTitle;
-      return { title, frame, longTasks, config: span('quorel/config.json'), posts: span('posts?'), categories: span('categories?'), script: span('/_expo/static/js/') };
+      return {
+        title,
+        frame,
+        longTasks,
+        config: span('quorel/config.json'),
+        posts: span('posts?'),
+        categories: span('categories?'),
+        script: span('/_expo/static/js/'),
+      };
     });
   } finally {
     await context.close();

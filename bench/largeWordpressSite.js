@@ -35,8 +35,16 @@ const comment = (api, post, id, author) => ({
   content: { rendered: `<p>A reader's comment number ${id} on this story, with a few words of opinion.</p>\n` },
   link: `${api}posts/${post}#comment-${id}`,
   type: 'comment',
-  author_avatar_urls: { 24: 'https://secure.gravatar.com/avatar/0?s=24', 48: 'https://secure.gravatar.com/avatar/0?s=48', 96: 'https://secure.gravatar.com/avatar/0?s=96' },
-  _links: { self: link(`${api}comments/${id}`), collection: link(`${api}comments`), up: link(`${api}posts/${post}`, { embeddable: true, post_type: 'post' }) },
+  author_avatar_urls: {
+    24: 'https://secure.gravatar.com/avatar/0?s=24',
+    48: 'https://secure.gravatar.com/avatar/0?s=48',
+    96: 'https://secure.gravatar.com/avatar/0?s=96',
+  },
+  _links: {
+    self: link(`${api}comments/${id}`),
+    collection: link(`${api}comments`),
+    up: link(`${api}posts/${post}`, { embeddable: true, post_type: 'post' }),
+  },
 });
 
 /** @param {string} origin @param {number} n */
@@ -75,11 +83,33 @@ function post(origin, n) {
               height: 450,
               file: `2024/05/${picture}.jpg`,
               filesize: 16000,
-              sizes: { medium: size('-300x169', 300, 169), thumbnail: size('-150x150', 150, 150), medium_large: size('-768x432', 768, 432), full: size('', 800, 450) },
-              image_meta: { aperture: '0', credit: '', camera: '', caption: '', created_timestamp: '0', copyright: '', focal_length: '0', iso: '0', shutter_speed: '0', title: '', orientation: '0', keywords: [] },
+              sizes: {
+                medium: size('-300x169', 300, 169),
+                thumbnail: size('-150x150', 150, 150),
+                medium_large: size('-768x432', 768, 432),
+                full: size('', 800, 450),
+              },
+              image_meta: {
+                aperture: '0',
+                credit: '',
+                camera: '',
+                caption: '',
+                created_timestamp: '0',
+                copyright: '',
+                focal_length: '0',
+                iso: '0',
+                shutter_speed: '0',
+                title: '',
+                orientation: '0',
+                keywords: [],
+              },
             },
             source_url: `${uploads}.jpg`,
-            _links: { self: link(`${api}media/${9000 + n}`), collection: link(`${api}media`), author: link(`${api}users/1`, { embeddable: true }) },
+            _links: {
+              self: link(`${api}media/${9000 + n}`),
+              collection: link(`${api}media`),
+              author: link(`${api}users/1`, { embeddable: true }),
+            },
           },
         ];
   return {
@@ -95,7 +125,10 @@ function post(origin, n) {
     link: `${origin}/big/posts/${n}`,
     title: { rendered: `Benchmark post ${n} &#8211; a title long enough to wrap onto a second line` },
     content: { rendered: body(n), protected: false },
-    excerpt: { rendered: `<p>Paragraph of post ${n}: the council met on Tuesday evening and agreed, after a long debate, to extend the opening hours of the library [&hellip;]</p>\n`, protected: false },
+    excerpt: {
+      rendered: `<p>Paragraph of post ${n}: the council met on Tuesday evening and agreed, after a long debate, to extend the opening hours of the library [&hellip;]</p>\n`,
+      protected: false,
+    },
     author: 1,
     featured_media: media.length === 0 ? 0 : 9000 + n,
     comment_status: 'open',
@@ -106,7 +139,16 @@ function post(origin, n) {
     meta: { footnotes: '' },
     categories: [1],
     tags: [],
-    class_list: [`post-${id}`, 'post', 'type-post', 'status-publish', 'format-standard', 'has-post-thumbnail', 'hentry', 'category-everything'],
+    class_list: [
+      `post-${id}`,
+      'post',
+      'type-post',
+      'status-publish',
+      'format-standard',
+      'has-post-thumbnail',
+      'hentry',
+      'category-everything',
+    ],
     _links: {
       self: link(`${api}posts/${id}`),
       collection: link(`${api}posts`),
@@ -131,14 +173,27 @@ function post(origin, n) {
           description: 'Writes the benchmark posts.',
           link: `${origin}/big/author/bench/`,
           slug: 'bench',
-          avatar_urls: { 24: 'https://secure.gravatar.com/avatar/1?s=24', 48: 'https://secure.gravatar.com/avatar/1?s=48', 96: 'https://secure.gravatar.com/avatar/1?s=96' },
+          avatar_urls: {
+            24: 'https://secure.gravatar.com/avatar/1?s=24',
+            48: 'https://secure.gravatar.com/avatar/1?s=48',
+            96: 'https://secure.gravatar.com/avatar/1?s=96',
+          },
           _links: { self: link(`${api}users/1`), collection: link(`${api}users`) },
         },
       ],
       replies: [[comment(api, id, 3 * n, 'Lena'), comment(api, id, 3 * n + 1, 'Pieter')]],
       'wp:featuredmedia': media,
       'wp:term': [
-        [{ id: 1, link: `${origin}/big/category/everything/`, name: 'Everything', slug: 'everything', taxonomy: 'category', _links: { self: link(`${api}categories/1`) } }],
+        [
+          {
+            id: 1,
+            link: `${origin}/big/category/everything/`,
+            name: 'Everything',
+            slug: 'everything',
+            taxonomy: 'category',
+            _links: { self: link(`${api}categories/1`) },
+          },
+        ],
         [],
       ],
     },
@@ -155,13 +210,29 @@ function largeWordpressSite(postCount) {
     let body;
     let status = 200;
     if (resource === 'categories') {
-      body = [{ id: 1, count: postCount, description: '', link: `${origin}/big/category/everything/`, name: 'Everything', slug: 'everything', taxonomy: 'category', parent: 0, meta: [] }];
+      body = [
+        {
+          id: 1,
+          count: postCount,
+          description: '',
+          link: `${origin}/big/category/everything/`,
+          name: 'Everything',
+          slug: 'everything',
+          taxonomy: 'category',
+          parent: 0,
+          meta: [],
+        },
+      ];
     } else if (resource === 'posts') {
       const page = Number(url.searchParams.get('page') ?? 1);
       const first = (page - 1) * PER_PAGE;
       if (first >= postCount) {
         status = 400;
-        body = { code: 'rest_post_invalid_page_number', message: 'The page number requested is larger than the number of pages available.', data: { status: 400 } };
+        body = {
+          code: 'rest_post_invalid_page_number',
+          message: 'The page number requested is larger than the number of pages available.',
+          data: { status: 400 },
+        };
       } else {
         body = Array.from({ length: Math.min(PER_PAGE, postCount - first) }, (_, i) => post(origin, first + i + 1));
       }

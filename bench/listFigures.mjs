@@ -11,7 +11,10 @@ export async function measureList(browser, server, { targetPosts, pagePath }) {
     // The scrolling element that holds the post rows.
     window.__postList = () =>
       [...document.querySelectorAll('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible' && el.querySelector('[data-testid="post-row"]'),
+        (el) =>
+          el.scrollHeight > el.clientHeight + 10 &&
+          getComputedStyle(el).overflowY !== 'visible' &&
+          el.querySelector('[data-testid="post-row"]'),
       );
     window.__longTasks = [];
     new PerformanceObserver((list) => {

@@ -76,11 +76,22 @@ for (const name of ['app', 'rssParser', 'raw']) {
 }
 
 console.log(`RSS feed reading benchmark: ${ITEMS} items, ${round(bytes.length / 1e6)} MB, median of ${RUNS} runs`);
-console.log(`  Node ${process.version}, ${os.cpus().length} cores, load average ${os.loadavg().map((v) => v.toFixed(2)).join(' ')}`);
+console.log(
+  `  Node ${process.version}, ${os.cpus().length} cores, load average ${os
+    .loadavg()
+    .map((v) => v.toFixed(2))
+    .join(' ')}`,
+);
 console.log(`  app reader (bytes to articles):   ${round(m.app)} ms (decoding ${round(m.appDecode)} ms by src/http/charset.ts)`);
-console.log(`  rss-parser 3.13.0:                ${round(m.rssParser)} ms: the app is ${round(m.rssParser / m.app)}x faster (goal: 3x)`);
-console.log(`  raw parse, txml 6.0.3:            ${round(m.raw)} ms (decoding ${round(m.rawDecode)} ms by TextDecoder): the app takes ${round(m.app / m.raw)}x (goal: at most 1.25x)`);
-console.log(`  app reader without decoding:      ${round(m.app - m.appDecode)} ms; txml without decoding: ${round(m.raw - m.rawDecode)} ms`);
+console.log(
+  `  rss-parser 3.13.0:                ${round(m.rssParser)} ms: the app is ${round(m.rssParser / m.app)}x faster (goal: 3x)`,
+);
+console.log(
+  `  raw parse, txml 6.0.3:            ${round(m.raw)} ms (decoding ${round(m.rawDecode)} ms by TextDecoder): the app takes ${round(m.app / m.raw)}x (goal: at most 1.25x)`,
+);
+console.log(
+  `  app reader without decoding:      ${round(m.app - m.appDecode)} ms; txml without decoding: ${round(m.raw - m.rawDecode)} ms`,
+);
 console.log(
   `  app reader in slices:             ${round(median(slicedRuns.map((r) => r.ms)))} ms wall time, longest hold on the thread ` +
     `${round(median(slicedRuns.map((r) => r.longest)))} ms (decoding included)`,

@@ -110,7 +110,10 @@ async function openDrawerEntry(page: Page, name: string) {
 /** The comments page of a post with a thread, its first comment shown. */
 async function openComments(page: Page) {
   await page.getByTestId('post-row').filter({ hasText: 'A weekend in Kraków on a budget' }).first().click();
-  await page.getByTestId('comment-count').getByText(/^Comments \(\d+\)$/).click();
+  await page
+    .getByTestId('comment-count')
+    .getByText(/^Comments \(\d+\)$/)
+    .click();
   await page.getByTestId('comments-page').getByTestId('comment-reply').first().waitFor();
 }
 

@@ -16,9 +16,7 @@ interface WpComment {
 }
 
 const decode = (html: string) =>
-  html
-    .replace(/&#(\d+);/g, (_m, code: string) => String.fromCodePoint(Number(code)))
-    .replace(/&amp;/g, '&');
+  html.replace(/&#(\d+);/g, (_m, code: string) => String.fromCodePoint(Number(code))).replace(/&amp;/g, '&');
 
 const STORM = 'Storm warning for the coast tonight – what you need to know';
 const TRAM = 'City council approves the new tram line';
@@ -82,7 +80,10 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
 
   async function openComments(title: string, options?: Parameters<typeof openPost>[1]) {
     const app = await openPost(title, options);
-    await app.page.getByTestId('comment-count').getByText(/^Comments \(\d+\)$/).click();
+    await app.page
+      .getByTestId('comment-count')
+      .getByText(/^Comments \(\d+\)$/)
+      .click();
     await app.page.getByTestId('comments-page').waitFor();
     return app;
   }
@@ -91,7 +92,10 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
   const shownComments = (page: Page) =>
     page.locator('[data-testid="comments-page"] [data-testid^="comment-"]').evaluateAll((rows) =>
       rows
-        .map((row) => ({ id: /^comment-(\d+)$/.exec(row.getAttribute('data-testid') ?? '')?.[1], left: row.getBoundingClientRect().left }))
+        .map((row) => ({
+          id: /^comment-(\d+)$/.exec(row.getAttribute('data-testid') ?? '')?.[1],
+          left: row.getBoundingClientRect().left,
+        }))
         .filter((row): row is { id: string; left: number } => row.id !== undefined)
         .map((row) => ({ id: Number(row.id), left: row.left })),
     );
@@ -231,7 +235,7 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     expect(await page.getByTestId('comment-form-email').inputValue()).toBe('browser@example.test');
   });
 
-  it('posts a reply under a comment, then a fresh comments page takes the old one\'s place', async () => {
+  it("posts a reply under a comment, then a fresh comments page takes the old one's place", async () => {
     const post = await postTitled(KRAKOW);
     const parent = (await siteComments(post.id)).find((c) => c.parent === 0)!;
     const app = await openComments(KRAKOW);
@@ -268,7 +272,10 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     // An answer of 200 is not a created comment.
     await page.route(
       (url) => url.href.startsWith(`${session().wordpress}comments`),
-      (route) => (route.request().method() === 'POST' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }) : route.fallback()),
+      (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+          : route.fallback(),
     );
     const bars = await watchBars(page);
     await page.getByTestId(`comment-${parent.id}`).getByTestId('comment-reply').click();

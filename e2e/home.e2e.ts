@@ -13,8 +13,7 @@ async function openHome() {
 }
 
 // Tab labels are drawn twice (one per colour), so read the first line.
-const selectedTab = async (page: Page) =>
-  (await page.locator('[role="tab"][aria-selected="true"]').innerText()).split('\n')[0];
+const selectedTab = async (page: Page) => (await page.locator('[role="tab"][aria-selected="true"]').innerText()).split('\n')[0];
 
 async function selectEntry(page: Page, name: string) {
   await page.getByTestId('drawer-button').click();
@@ -103,7 +102,10 @@ it('hands the search text to the views that take it, keeping it across selection
 });
 
 const backgroundOf = (page: Page, testID: string) =>
-  page.getByTestId(testID).first().evaluate((element) => getComputedStyle(element).backgroundColor);
+  page
+    .getByTestId(testID)
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
 
 it('opens Settings and the privacy page from the overflow menu, and back returns', async () => {
   const { page } = await openHome();
@@ -173,7 +175,7 @@ it('starts with no control focused, and opens the overflow menu on the first tap
   await app.page.getByRole('menuitem', { name: 'Settings' }).waitFor();
 });
 
-it('keeps the stand-ins\' address switch across pages and a reload', async () => {
+it("keeps the stand-ins' address switch across pages and a reload", async () => {
   const { page, console } = await session().open({ path: '?ads=fail' });
   await page.getByTestId('home-title').waitFor();
   const adFailed = () => console.some((line) => / ad failed to load/.test(line));

@@ -49,9 +49,9 @@ const posted = (page: Page) =>
   page.evaluate(() => (window as unknown as { posted: string[] }).posted.map((text) => JSON.parse(text) as Posted));
 const reached = (page: Page) => page.evaluate(() => (window as unknown as { reached: unknown[] }).reached);
 const outcome = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { outcome: string }).outcome !== 'pending').then(() =>
-    page.evaluate(() => (window as unknown as { outcome: string }).outcome),
-  );
+  page
+    .waitForFunction(() => (window as unknown as { outcome: string }).outcome !== 'pending')
+    .then(() => page.evaluate(() => (window as unknown as { outcome: string }).outcome));
 
 it.each([
   [{ video: true }, ['camera']],
@@ -105,8 +105,7 @@ it('lets the page neither answer for the reader nor learn the id of its request'
   await ask(page, { video: true });
   const [message] = await posted(page);
   await page.evaluate(() => {
-    const answer = (window as unknown as { __quorelMediaAnswer: (id: string, granted: boolean) => void })
-      .__quorelMediaAnswer;
+    const answer = (window as unknown as { __quorelMediaAnswer: (id: string, granted: boolean) => void }).__quorelMediaAnswer;
     answer('0'.repeat(32), true);
   });
   await page.waitForTimeout(100);

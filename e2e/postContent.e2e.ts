@@ -15,7 +15,13 @@ it('renders a post without its page-builder blocks, and none of its script runs'
   const page = await openPost('Zürich’s lake swimmers return for the summer');
   const post = page.getByTestId('post-page');
   await post.getByText('Water temperatures are posted at every bath each morning at eight.').waitFor();
-  for (const hidden of ['Subscribe to our newsletter', 'Share on social media', 'Sponsored: sun cream deals', 'Author box', 'Comments are moderated']) {
+  for (const hidden of [
+    'Subscribe to our newsletter',
+    'Share on social media',
+    'Sponsored: sun cream deals',
+    'Author box',
+    'Comments are moderated',
+  ]) {
     expect(await post.getByText(hidden).count()).toBe(0);
   }
 
@@ -31,7 +37,9 @@ it('renders a post without its page-builder blocks, and none of its script runs'
 
   const markup = await post.evaluate((root) => ({
     scripts: root.querySelectorAll('script').length,
-    handlers: Array.from(root.querySelectorAll('*')).flatMap((el) => el.getAttributeNames().filter((name: string) => name.startsWith('on'))),
+    handlers: Array.from(root.querySelectorAll('*')).flatMap((el) =>
+      el.getAttributeNames().filter((name: string) => name.startsWith('on')),
+    ),
     scriptAddresses: Array.from(root.querySelectorAll('[href], [src]'))
       .map((el) => el.getAttribute('href') ?? el.getAttribute('src') ?? '')
       .filter((value) => /^\s*javascript:/i.test(value)),

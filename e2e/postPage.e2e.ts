@@ -19,7 +19,9 @@ const decode = (html: string) =>
 
 /** The post of the site in use whose title reads `title`, found by search. */
 async function postTitled(title: string): Promise<WpPost> {
-  const found = await json<WpPost[]>(`${session().wordpress}posts?search=${encodeURIComponent(title.split(' ')[0]!)}&per_page=100`);
+  const found = await json<WpPost[]>(
+    `${session().wordpress}posts?search=${encodeURIComponent(title.split(' ')[0]!)}&per_page=100`,
+  );
   const post = found.find((p) => decode(p.title.rendered) === title);
   if (post === undefined) throw new Error(`No post titled ${title}`);
   return post;
@@ -27,7 +29,11 @@ async function postTitled(title: string): Promise<WpPost> {
 
 /** A phone-sized app whose stored text size is 20, so the page redraws once it has read it. */
 async function openApp(): Promise<AppPage & { context: BrowserContext }> {
-  const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, acceptDownloads: true });
+  const context = await session().browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    acceptDownloads: true,
+  });
   await context.addInitScript(() => localStorage.setItem('font_size', '20.0'));
   return { ...(await session().open({ context })), context };
 }
@@ -98,8 +104,7 @@ describe('the picture of a post', () => {
     await viewer.waitFor();
     expect(await viewer.locator('img').getAttribute('src')).toBe(headerPicture);
 
-    const scale = () =>
-      page.getByTestId('zoom-content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    const scale = () => page.getByTestId('zoom-content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
     const surface = (await page.getByTestId('zoom-surface').boundingBox())!;
     const centre = { x: surface.x + surface.width / 2, y: surface.y + surface.height / 2 };
     await page.mouse.dblclick(centre.x, centre.y);
@@ -131,7 +136,13 @@ describe('the picture of a post', () => {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 206 - spread, y: 480, id: 0 }, { x: 206 + spread, y: 480, id: 1 }],
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 206 - spread, y: 480, id: 0 },
+                { x: 206 + spread, y: 480, id: 1 },
+              ],
       });
     await touch('touchStart', 25);
     for (let spread = 30; spread <= 120; spread += 6) {
@@ -178,6 +189,8 @@ describe('the picture of a post', () => {
 it.skip('opens the comments of the post from the count button', async () => {
   const { page } = await openApp();
   await openPost(page, TITLE);
-  await topPost(page).getByRole('button', { name: /^Comments \(\d+\)$/ }).click();
+  await topPost(page)
+    .getByRole('button', { name: /^Comments \(\d+\)$/ })
+    .click();
   await page.waitForURL(/\/post\/\d+\/comments$/);
 });

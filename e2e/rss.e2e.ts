@@ -5,9 +5,9 @@ import { setUpSession, waitUntil, type AppPage } from './harness/session';
 const session = setUpSession();
 
 const FIRST_TITLE = 'Harbour lights festival returns this weekend';
-const FIRST_DESCRIPTION =
-  '<p>Lanterns on every boat, music on the quay and the <strong>fireworks</strong> at ten.</p>';
-const RAW_PUB_DATE = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), \d\d (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (\d\d:\d\d):\d\d [+-]\d{4}$/;
+const FIRST_DESCRIPTION = '<p>Lanterns on every boat, music on the quay and the <strong>fireworks</strong> at ten.</p>';
+const RAW_PUB_DATE =
+  /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), \d\d (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (\d\d:\d\d):\d\d [+-]\d{4}$/;
 
 /** The app on the "Feeds" entry, its tab `tab` showing its first rows; window.open is recorded. */
 async function openFeeds(
@@ -41,7 +41,9 @@ async function rowKinds(page: Page, tiles: number): Promise<string[]> {
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="article-row"]').length === n, tiles);
   return page.evaluate(() =>
     Array.from(
-      document.querySelectorAll('[data-testid="rss-list"] :is([data-testid="carousel"], [data-testid="article-row"], [data-testid="ad-native"])'),
+      document.querySelectorAll(
+        '[data-testid="rss-list"] :is([data-testid="carousel"], [data-testid="article-row"], [data-testid="ad-native"])',
+      ),
       (cell) => {
         const kind = cell.getAttribute('data-testid')!;
         return kind === 'article-row' ? `tile: ${(cell as HTMLElement).innerText.trim()}` : kind;

@@ -69,7 +69,9 @@ it('shows "Unknown provider: " for an unknown provider and a note for too few ar
   const { page } = await session().open();
   await page.getByText('Unknown provider: WordPress').waitFor();
   await page.getByRole('tab', { name: 'Short' }).click();
-  await page.getByText('This tab cannot be shown: the "wordpress" provider needs 2 arguments, the configuration gives 1.').waitFor();
+  await page
+    .getByText('This tab cannot be shown: the "wordpress" provider needs 2 arguments, the configuration gives 1.')
+    .waitFor();
 });
 
 async function sampleConfigText(): Promise<string> {
@@ -110,9 +112,7 @@ it('reaches Home with the defaults when the stored look cannot be read', async (
   });
   const { page, console } = await session().open({ context });
   await page.getByTestId('home-title').getByText('Quorel News').waitFor();
-  expect(console.some((line) => line.startsWith('Reading the stored look failed, starting with the default:'))).toBe(
-    true,
-  );
+  expect(console.some((line) => line.startsWith('Reading the stored look failed, starting with the default:'))).toBe(true);
 });
 
 describe('the opening WordPress tab', () => {

@@ -21,8 +21,7 @@ function firstPages(from: number) {
 /** WordPress lists that exist, loading or loaded. */
 const mountedLists = (page: Page) => page.locator('[data-testid="posts-list"], [data-testid="posts-loading"]').count();
 
-const selectedTab = async (page: Page) =>
-  (await page.locator('[role="tab"][aria-selected="true"]').innerText()).split('\n')[0];
+const selectedTab = async (page: Page) => (await page.locator('[role="tab"][aria-selected="true"]').innerText()).split('\n')[0];
 
 async function openHome() {
   const from = session().contentHost.requests.length;
@@ -141,7 +140,10 @@ describe('horizontal drags inside a tab', () => {
     await chips.getByText('Technology').waitFor();
     const y = await middleOf(page, 'category-chips');
     // A flick: a few fast frames.
-    await touchPath(page, [300, 240, 160, 80, 20].map((x) => ({ x, y })));
+    await touchPath(
+      page,
+      [300, 240, 160, 80, 20].map((x) => ({ x, y })),
+    );
     await page.waitForTimeout(1500);
     expect(await selectedTab(page)).toBe('Latest');
     expect(await chips.evaluate((row) => row.scrollLeft)).toBeGreaterThan(0);

@@ -113,8 +113,21 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     }
     await scrollListToEnd(page);
     await scrollListToEnd(page);
-    expect(postRequests(app)).toEqual(['page=1&_embed', 'page=2&_embed', 'page=3&_embed', 'page=4&_embed', 'page=5&_embed', 'page=6&_embed']);
-    expect(hereLines(console)).toEqual(['You are here 1', 'You are here 2', 'You are here 3', 'You are here 4', 'You are here 5']);
+    expect(postRequests(app)).toEqual([
+      'page=1&_embed',
+      'page=2&_embed',
+      'page=3&_embed',
+      'page=4&_embed',
+      'page=5&_embed',
+      'page=6&_embed',
+    ]);
+    expect(hereLines(console)).toEqual([
+      'You are here 1',
+      'You are here 2',
+      'You are here 3',
+      'You are here 4',
+      'You are here 5',
+    ]);
     await settlesTo(async () => (await rowTitles(page)).at(-1), 'Hello from the new Quorel News site');
     expect(await page.getByTestId('message-bar').count()).toBe(0);
   });
@@ -172,7 +185,10 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     const word = 'lantern';
     for (let i = 1; i <= word.length; i++) {
       await page.getByTestId('search-field').press(word[i - 1]!);
-      await waitUntil(() => postRequests(app, from).includes(`page=1&_embed&search=${word.slice(0, i)}`), `the request for "${word.slice(0, i)}"`);
+      await waitUntil(
+        () => postRequests(app, from).includes(`page=1&_embed&search=${word.slice(0, i)}`),
+        `the request for "${word.slice(0, i)}"`,
+      );
     }
     // The seven stay stalled; requests from now on are answered.
     session().contentHost.clearOverrides();

@@ -49,7 +49,12 @@ describe.each(wordpressBackends())('the $name', ({ base: realBase }) => {
     const posts = (await first.json()) as WpPost[];
     expect(posts).toHaveLength(10);
     for (const post of posts) {
-      expect(post).toMatchObject({ id: expect.any(Number), title: { rendered: expect.any(String) }, content: { rendered: expect.any(String) }, link: expect.any(String) });
+      expect(post).toMatchObject({
+        id: expect.any(Number),
+        title: { rendered: expect.any(String) },
+        content: { rendered: expect.any(String) },
+        link: expect.any(String),
+      });
       expect(post._embedded?.author[0]?.name).toEqual(expect.any(String));
     }
     const pictured = posts.filter((post) => post.featured_media !== 0);
@@ -75,7 +80,9 @@ describe.each(wordpressBackends())('the $name', ({ base: realBase }) => {
   });
 
   it('lists the ten largest categories, largest first, and keeps an empty one out of them', async () => {
-    const top = await json<{ id: number; name: string; slug: string; count: number }[]>('categories?orderby=count&order=desc&per_page=10');
+    const top = await json<{ id: number; name: string; slug: string; count: number }[]>(
+      'categories?orderby=count&order=desc&per_page=10',
+    );
     expect(top.map((category) => category.name).slice(0, 3)).toEqual(['News', 'Travel', 'Food &amp; Drink']);
     expect(top.map((category) => category.count)).toEqual([...top.map((category) => category.count)].sort((a, b) => b - a));
     expect(top.every((category) => typeof category.slug === 'string' && category.count > 0)).toBe(true);
@@ -109,10 +116,21 @@ describe.each(wordpressBackends())('the $name', ({ base: realBase }) => {
     const send = (body: object) =>
       fetch(`${base()}comments`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     const stamp = Date.now();
-    const created = await send({ post: post.id, author_name: 'Zoë', author_email: 'zoe@example.test', content: `Warm enough at ${stamp}?` });
+    const created = await send({
+      post: post.id,
+      author_name: 'Zoë',
+      author_email: 'zoe@example.test',
+      content: `Warm enough at ${stamp}?`,
+    });
     expect(created.status).toBe(201);
     const { id } = (await created.json()) as WpComment;
-    const reply = await send({ post: post.id, parent: id, author_name: 'Björn', author_email: 'bjorn@example.test', content: `Yes, at ${stamp}.` });
+    const reply = await send({
+      post: post.id,
+      parent: id,
+      author_name: 'Björn',
+      author_email: 'bjorn@example.test',
+      content: `Yes, at ${stamp}.`,
+    });
     expect(reply.status).toBe(201);
     const listed = await json<WpComment[]>(`comments?post=${post.id}&order=asc&per_page=100&page=1`);
     expect(listed.filter((c) => c.content.rendered.includes(String(stamp))).map((c) => [c.author_name, c.parent])).toEqual([

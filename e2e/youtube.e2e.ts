@@ -70,7 +70,10 @@ describe('the video list', () => {
     await page.waitForTimeout(500);
     await scrollUntil(page, async () => false);
 
-    const first = await hostPage(SEARCH, 'part=snippet&channelId=UCquorelDemoChannel000&maxResults=10&type=video&order=date&key=demo-api-key');
+    const first = await hostPage(
+      SEARCH,
+      'part=snippet&channelId=UCquorelDemoChannel000&maxResults=10&type=video&order=date&key=demo-api-key',
+    );
     const second = await hostPage(
       SEARCH,
       `part=snippet&channelId=UCquorelDemoChannel000&maxResults=10&type=video&order=date&key=demo-api-key&pageToken=${first.nextPageToken}`,
@@ -94,7 +97,10 @@ describe('the video list', () => {
     await page.waitForTimeout(500);
     await scrollUntil(page, async () => false);
 
-    const first = await hostPage(PLAYLIST_ITEMS, 'part=snippet&maxResults=10&order=date&playlistId=PLquorelDemoPlaylist00&key=demo-api-key');
+    const first = await hostPage(
+      PLAYLIST_ITEMS,
+      'part=snippet&maxResults=10&order=date&playlistId=PLquorelDemoPlaylist00&key=demo-api-key',
+    );
     expect(listings(app, PLAYLIST_ITEMS)).toEqual([
       { pageToken: '', q: '' },
       { pageToken: first.nextPageToken, q: '' },
@@ -104,7 +110,11 @@ describe('the video list', () => {
     expect(entries[3]).toBe('Deleted video');
     expect(top.slice(0, 4)).toEqual([entries[0], entries[1], entries[2], entries[4]]);
     const end = await rowTitles(page);
-    expect(end.slice(-3)).toEqual(['The last ferry to the islands', 'Five hikes within an hour of the city', 'Welcome to the channel']);
+    expect(end.slice(-3)).toEqual([
+      'The last ferry to the islands',
+      'Five hikes within an hour of the city',
+      'Welcome to the channel',
+    ]);
     expect(end).not.toContain('Private video');
   });
 
@@ -139,7 +149,9 @@ describe('the player page', () => {
       window.shared = [];
       navigator.share = (data) => { window.shared.push(data); return Promise.resolve(); };
     `);
-    await app.page.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>embed</title>' }));
+    await app.page.route('https://www.youtube.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>embed</title>' }),
+    );
     await app.page.getByTestId('video-row').first().waitFor();
     return app;
   }
@@ -154,7 +166,12 @@ describe('the player page', () => {
     const src = await page.getByTestId('youtube-player-frame').getAttribute('src');
     const embed = new URL(src!);
     expect(`${embed.origin}${embed.pathname}`).toBe('https://www.youtube.com/embed/qrDemo002Vd');
-    expect(Object.fromEntries(embed.searchParams)).toMatchObject({ autoplay: '1', mute: '0', playsinline: '1', origin: 'https://www.youtube.com' });
+    expect(Object.fromEntries(embed.searchParams)).toMatchObject({
+      autoplay: '1',
+      mute: '0',
+      playsinline: '1',
+      origin: 'https://www.youtube.com',
+    });
     const frame = (await page.getByTestId('youtube-player').boundingBox())!;
     expect(frame.width).toBe(412);
     expect(frame.height).toBeCloseTo((412 * 9) / 16, 0);
@@ -180,7 +197,9 @@ describe('the player page', () => {
         const hit = document.elementsFromPoint(206, y).find((el) => el.getAttribute('data-testid') === 'carousel-slide');
         return hit?.getAttribute('aria-label') ?? null;
       }, middle);
-    const labels = await page.getByTestId('carousel-slide').evaluateAll((slides) => slides.map((s) => s.getAttribute('aria-label')));
+    const labels = await page
+      .getByTestId('carousel-slide')
+      .evaluateAll((slides) => slides.map((s) => s.getAttribute('aria-label')));
     expect(labels).toContain('Fish & Chips, ranked: the top ten');
     expect(labels.some((label) => label?.includes('&amp;'))).toBe(false);
 

@@ -23,7 +23,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-async function openPlayerPage(parameters: Record<string, string | number>): Promise<{ page: Page; posted: () => Promise<string[]>; requests: string[] }> {
+async function openPlayerPage(
+  parameters: Record<string, string | number>,
+): Promise<{ page: Page; posted: () => Promise<string[]>; requests: string[] }> {
   const page = await browser.newPage();
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
@@ -31,7 +33,9 @@ async function openPlayerPage(parameters: Record<string, string | number>): Prom
     const posted: string[] = [];
     Object.assign(window, { posted, ReactNativeWebView: { postMessage: (message: string) => posted.push(message) } });
   });
-  await page.route('https://www.youtube.com/', (route) => route.fulfill({ contentType: 'text/html', body: playerPage(parameters) }));
+  await page.route('https://www.youtube.com/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: playerPage(parameters) }),
+  );
   await page.route('https://www.youtube.com/iframe_api', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: STAND_IN_API }),
   );

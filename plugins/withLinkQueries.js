@@ -11,9 +11,7 @@ function addLinkQueries(manifest) {
   const queries = manifest.manifest.queries ?? [];
   if (queries.length === 0) queries.push({});
   const query = queries[0];
-  const declared = new Set(
-    (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
-  );
+  const declared = new Set((query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])));
   const added = LINK_SCHEMES.filter((scheme) => !declared.has(scheme)).map((scheme) => ({
     action: [{ $: { 'android:name': VIEW } }],
     data: [{ $: { 'android:scheme': scheme } }],

@@ -17,6 +17,8 @@ try {
   const host = await startDemoHost({ port, appDir: outDir });
   console.log(`\nQuorel Reader demo: open ${host.url} (phone-sized window recommended). Ctrl+C stops it.`);
 } catch (error) {
-  console.error(`\nThe demo host did not start. ${error instanceof Error ? error.message : String(error)} (DEMO_PORT sets the port.)`);
+  console.error(
+    `\nThe demo host did not start. ${error instanceof Error ? error.message : String(error)} (DEMO_PORT sets the port.)`,
+  );
   process.exit(1);
 }

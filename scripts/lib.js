@@ -68,10 +68,15 @@ function buildWeb(outDir, settings) {
   /** @param {unknown} value @returns {string[]} */
   const texts = (value) => (typeof value === 'string' ? [value] : Object.values(/** @type {object} */ (value)).flatMap(texts));
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const bundle = fs.readdirSync(jsDir).map((file) => fs.readFileSync(path.join(jsDir, file), 'utf8')).join('\n');
+  const bundle = fs
+    .readdirSync(jsDir)
+    .map((file) => fs.readFileSync(path.join(jsDir, file), 'utf8'))
+    .join('\n');
   const missing = texts(readBuildSettings(env)).filter((text) => !bundle.includes(JSON.stringify(text)));
   if (missing.length > 0) {
-    throw new Error(`The web build in ${outDir} lacks the build settings ${missing.join(', ')}: another build in this checkout changed them meanwhile. Build again.`);
+    throw new Error(
+      `The web build in ${outDir} lacks the build settings ${missing.join(', ')}: another build in this checkout changed them meanwhile. Build again.`,
+    );
   }
 }
 

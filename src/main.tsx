@@ -40,8 +40,10 @@ async function orDefault<T>(step: string, run: () => Promise<T>, fallback: () =>
 /** Everything the first screen needs, strictly one step after another. */
 export async function startUp(): Promise<Started> {
   const themeProvider = await orDefault('Reading the stored look', ThemeProvider.loadTheme, ThemeProvider.withDefaultLook);
-  const i18n = await orDefault('Starting the translations', () => initTranslations(), () =>
-    initTranslations(FALLBACK_LOCALE),
+  const i18n = await orDefault(
+    'Starting the translations',
+    () => initTranslations(),
+    () => initTranslations(FALLBACK_LOCALE),
   );
   const homeStart = startHomeLoad(i18n);
   try {

@@ -12,4 +12,3 @@ export function wordpressBackends(): WordPressBackend[] {
   const real = process.env.REAL_WORDPRESS_BASE;
   return [{ name: 'stand-in', base: null }, ...(real ? [{ name: 'real WordPress', base: real }] : [])];
 }
-

@@ -21,7 +21,9 @@ async function startWordPress(): Promise<void> {
     return;
   }
   const { base, reused, seeded, ms } = await startRealWordPress();
-  console.log(`\nReal WordPress ${reused ? 'reused' : seeded ? `started and seeded in ${ms} ms` : `started in ${ms} ms`}: ${base}`);
+  console.log(
+    `\nReal WordPress ${reused ? 'reused' : seeded ? `started and seeded in ${ms} ms` : `started in ${ms} ms`}: ${base}`,
+  );
   process.env.REAL_WORDPRESS_BASE = base;
   // Left running when it was already running before the tests.
   if (!reused) process.env.REAL_WORDPRESS_STARTED_BY_TESTS = '1';

@@ -118,7 +118,10 @@ export async function delayAnswers(page: Page, match: (url: URL) => boolean, ms:
 export async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
   const steps = 15;
   const xs = Array.from({ length: steps + 1 }, (_, i) => fromX + ((toX - fromX) * i) / steps);
-  await touchPath(page, xs.map((x) => ({ x, y })));
+  await touchPath(
+    page,
+    xs.map((x) => ({ x, y })),
+  );
 }
 
 /** One finger down on the first point, moved through the others a frame apart, then lifted. */

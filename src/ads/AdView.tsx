@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { adsSdk } from '@/platform/ads/adsSdk';
 import { useAppTheme } from '@/theme/themeContext';
 
-const { TitleView, AdvertiserView, BodyView, CallToActionView, IconView, OptionsView, MediaView, StarRatingView } =
-  adsSdk.assets;
+const { TitleView, AdvertiserView, BodyView, CallToActionView, IconView, OptionsView, MediaView, StarRatingView } = adsSdk.assets;
 
 const GREY_300 = '#E0E0E0';
 // The tile's height is fixed, so its texts grow with the system font size only this far.

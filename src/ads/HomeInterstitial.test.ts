@@ -121,11 +121,7 @@ const cases: Case[] = [
     outcomes: ['failed'],
     ready: false,
     steps: ['release', { wait: 100 }],
-    transcript: [
-      '0s setListener',
-      '0s load',
-      '0s > Interstitial ad failed to load with code NO_FILL - retrying in 2s',
-    ],
+    transcript: ['0s setListener', '0s load', '0s > Interstitial ad failed to load with code NO_FILL - retrying in 2s'],
   },
 ];
 

@@ -1,6 +1,11 @@
 import { parseConfigDocument } from './items';
 
-const tab = (over: object = {}) => ({ title: 'Latest', provider: 'wordpress', arguments: ['https://x.test/wp-json/wp/v2/', ''], ...over });
+const tab = (over: object = {}) => ({
+  title: 'Latest',
+  provider: 'wordpress',
+  arguments: ['https://x.test/wp-json/wp/v2/', ''],
+  ...over,
+});
 const entry = (over: object = {}) => ({ title: 'News', icon: 'https://x.test/i.png', tabs: [tab()], ...over });
 
 describe('parseConfigDocument', () => {
@@ -32,7 +37,11 @@ describe('parseConfigDocument', () => {
       JSON.stringify([entry(), { title: 'B', tabs: [] }]),
       'menu entry 2 ("B"): "icon" must be a string, found nothing (the key is missing)',
     ],
-    ['a tab that is null', JSON.stringify([entry({ tabs: [null] })]), 'menu entry 1 ("News"), tab 1 must be an object, found null'],
+    [
+      'a tab that is null',
+      JSON.stringify([entry({ tabs: [null] })]),
+      'menu entry 1 ("News"), tab 1 must be an object, found null',
+    ],
     [
       'a number among the arguments',
       JSON.stringify([entry({ tabs: [tab({ arguments: ['a', 7] })] })]),

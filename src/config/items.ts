@@ -1,17 +1,6 @@
 // The records of the configuration document. Decoding is strict: a missing key
 // or a value of another type rejects the document, with a message saying where.
-import {
-  decode,
-  describe,
-  isJsonObject,
-  list,
-  map,
-  object,
-  parseJson,
-  text,
-  type Json,
-  type JsonObject,
-} from '@/json/decode';
+import { decode, describe, isJsonObject, list, map, object, parseJson, text, type Json, type JsonObject } from '@/json/decode';
 
 /** ` ("News")` for a value whose "title" is text, so that messages name the entry or tab. */
 function titleOf(value: Json): string {

@@ -57,7 +57,11 @@ it.each([
 
 it.each([
   ['an empty array', '[]', []],
-  ['a rejected document', '[{"title":"A","tabs":[]}]', ['Configuration not loaded: menu entry 1 ("A"): "icon" must be a string, found nothing (the key is missing)']],
+  [
+    'a rejected document',
+    '[{"title":"A","tabs":[]}]',
+    ['Configuration not loaded: menu entry 1 ("A"): "icon" must be a string, found nothing (the key is missing)'],
+  ],
 ])('keeps nothing for %s', async (_name, body, lines) => {
   answer = { status: 200, body };
   expect(await load()).toEqual({ bars: [], titles: [], lines });

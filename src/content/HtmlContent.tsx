@@ -48,8 +48,7 @@ function videoSource(attributes: Record<string, string>, children: readonly Node
   return undefined;
 }
 
-const renderFrame =
-  (kind: 'page' | 'video'): CustomBlockRenderer =>
+const renderFrame = (kind: 'page' | 'video'): CustomBlockRenderer =>
   function EmbedRenderer({ tnode }) {
     const { attributes } = tnode;
     const raw = kind === 'page' ? attributes.src : videoSource(attributes, tnode.domNode?.children ?? []);

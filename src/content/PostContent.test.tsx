@@ -26,8 +26,13 @@ const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 /** Every background painted behind a text, from the text up. */
 function backgroundsBehind(text: string): unknown[] {
   const found: unknown[] = [];
-  for (let node = screen.getByText(text) as { props: { style?: unknown }; parent: unknown } | null; node; node = node.parent as typeof node) {
-    const background = (StyleSheet.flatten(node.props.style as never) as { backgroundColor?: unknown } | undefined)?.backgroundColor;
+  for (
+    let node = screen.getByText(text) as { props: { style?: unknown }; parent: unknown } | null;
+    node;
+    node = node.parent as typeof node
+  ) {
+    const background = (StyleSheet.flatten(node.props.style as never) as { backgroundColor?: unknown } | undefined)
+      ?.backgroundColor;
     if (background !== undefined) found.push(background);
   }
   return found;
@@ -83,7 +88,8 @@ describe('PostContent', () => {
 
   it('lets out only links of schemes the app opens, relative ones against the post', () => {
     const opened = renderPost();
-    for (const link of ['Safe link', 'Relative link', 'Script link', 'Intent link', 'Mail link']) fireEvent.press(screen.getByText(link));
+    for (const link of ['Safe link', 'Relative link', 'Script link', 'Intent link', 'Mail link'])
+      fireEvent.press(screen.getByText(link));
     expect(opened).toEqual(['https://news.test/story', 'https://news.test/relative', 'mailto:desk@news.test']);
   });
 

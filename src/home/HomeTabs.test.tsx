@@ -19,9 +19,7 @@ const entry = MenuItem.fromJson({
 
 function Tabs() {
   const [index, setIndex] = useState(1);
-  return (
-    <HomeTabs entry={entry} index={index} onIndexChange={setIndex} searchQuery="" onWebBackHandler={() => undefined} />
-  );
+  return <HomeTabs entry={entry} index={index} onIndexChange={setIndex} searchQuery="" onWebBackHandler={() => undefined} />;
 }
 
 const shownViews = () =>

@@ -45,10 +45,7 @@ function TabPager({ entry, index, onIndexChange, searchQuery, onWebBackHandler }
   const theme = useAppTheme();
   const lifetime = useSwipeLifetime(index);
 
-  const routes = useMemo<TabRoute[]>(
-    () => entry.tabs.map((tab, i) => ({ key: String(i), title: tab.title })),
-    [entry],
-  );
+  const routes = useMemo<TabRoute[]>(() => entry.tabs.map((tab, i) => ({ key: String(i), title: tab.title })), [entry]);
 
   // Only the shown tab has a view, and the neighbours a swipe brings into view.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {

@@ -26,7 +26,13 @@ export function HomeTopBar(props: Props) {
   const [menuUsed, setMenuUsed] = useState(false);
   const color = theme.app.appBarForeground;
   const overflowButton = (onPress: () => void) => (
-    <Appbar.Action icon="dots-vertical" color={color} onPress={onPress} accessibilityLabel="More options" testID="overflow-button" />
+    <Appbar.Action
+      icon="dots-vertical"
+      color={color}
+      onPress={onPress}
+      accessibilityLabel="More options"
+      testID="overflow-button"
+    />
   );
   const choose = (value: MenuValue) => {
     setMenuOpen(false);
@@ -34,7 +40,13 @@ export function HomeTopBar(props: Props) {
   };
   return (
     <Appbar.Header style={{ backgroundColor: theme.app.appBarBackground }} mode="small" elevated={false}>
-      <Appbar.Action icon="menu" color={color} onPress={props.onOpenDrawer} accessibilityLabel="Open menu" testID="drawer-button" />
+      <Appbar.Action
+        icon="menu"
+        color={color}
+        onPress={props.onOpenDrawer}
+        accessibilityLabel="Open menu"
+        testID="drawer-button"
+      />
       {props.isSearching ? (
         <View style={styles.search}>
           <SearchField onChangeText={props.onSearchChanged} />
@@ -42,9 +54,21 @@ export function HomeTopBar(props: Props) {
       ) : (
         <Appbar.Content title={props.title} color={color} testID="home-title" />
       )}
-      <Appbar.Action icon="magnify" color={color} onPress={props.onSearchPressed} accessibilityLabel="Search" testID="search-button" />
+      <Appbar.Action
+        icon="magnify"
+        color={color}
+        onPress={props.onSearchPressed}
+        accessibilityLabel="Search"
+        testID="search-button"
+      />
       {props.isSearching && (
-        <Appbar.Action icon="close" color={color} onPress={props.onClosePressed} accessibilityLabel="Clear search" testID="search-close" />
+        <Appbar.Action
+          icon="close"
+          color={color}
+          onPress={props.onClosePressed}
+          accessibilityLabel="Clear search"
+          testID="search-close"
+        />
       )}
       {menuUsed ? (
         <Menu

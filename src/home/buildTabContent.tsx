@@ -27,9 +27,7 @@ export function buildTabContent(tab: TabItem, searchQuery: string, context: TabC
     case 'wordpress':
       return <WordPressPostsWidget baseUrl={args[0]!} category={args[1]!} searchQuery={searchQuery} />;
     case 'youtube':
-      return (
-        <YouTubeVideosWidget sourceId={args[0]!} sourceType={args[1]!} apiKey={args[2]!} searchQuery={searchQuery} />
-      );
+      return <YouTubeVideosWidget sourceId={args[0]!} sourceType={args[1]!} apiKey={args[2]!} searchQuery={searchQuery} />;
     case 'webview':
       return <WebViewService url={args[0]!} onBackHandler={context.onWebBackHandler} />;
     case 'settings':

@@ -180,8 +180,15 @@ describe('HttpService aborts', () => {
   };
 
   it.each([
-    ['GET', (http: HttpService, screen: RecordingScreen, signal: AbortSignal) => http.get(`${server.url}stall`, screen, { signal })],
-    ['POST', (http: HttpService, screen: RecordingScreen, signal: AbortSignal) => http.post(`${server.url}stall`, { a: 1 }, screen, signal)],
+    [
+      'GET',
+      (http: HttpService, screen: RecordingScreen, signal: AbortSignal) => http.get(`${server.url}stall`, screen, { signal }),
+    ],
+    [
+      'POST',
+      (http: HttpService, screen: RecordingScreen, signal: AbortSignal) =>
+        http.post(`${server.url}stall`, { a: 1 }, screen, signal),
+    ],
   ])('gives up a stalled %s: no bar, an abort error and the connection closed', async (_name, call) => {
     const screen = new RecordingScreen();
     const controller = new AbortController();
@@ -199,7 +206,9 @@ describe('HttpService aborts', () => {
   it('sends nothing for a request given up before it starts', async () => {
     const screen = new RecordingScreen();
     const seen = server.requests.length;
-    await expect(new HttpService().get(`${server.url}x`, screen, { signal: AbortSignal.abort() })).rejects.toBeInstanceOf(RequestAborted);
+    await expect(new HttpService().get(`${server.url}x`, screen, { signal: AbortSignal.abort() })).rejects.toBeInstanceOf(
+      RequestAborted,
+    );
     expect(server.requests.length).toBe(seen);
     expect(screen.bars).toEqual([]);
   });

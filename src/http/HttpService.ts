@@ -63,9 +63,7 @@ function parseAddress(address: string): URL {
  * every failure are shown as bars on the calling screen and raised.
  */
 export class HttpService {
-  constructor(
-    private readonly fetchFn: Fetch = (input, init) => takePrefetched(input, init) ?? fetch(input, init),
-  ) {}
+  constructor(private readonly fetchFn: Fetch = (input, init) => takePrefetched(input, init) ?? fetch(input, init)) {}
 
   /** `signal` gives the request up: it then raises RequestAborted and shows no bar. */
   get(address: string, screen: BarScreen, { accept = [], signal }: GetOptions = {}): Promise<HttpAnswer> {
@@ -98,12 +96,7 @@ export class HttpService {
     screen.showSnackbar(text);
   }
 
-  private async send(
-    address: string,
-    init: RequestInit,
-    accepted: readonly number[],
-    screen: BarScreen,
-  ): Promise<HttpAnswer> {
+  private async send(address: string, init: RequestInit, accepted: readonly number[], screen: BarScreen): Promise<HttpAnswer> {
     try {
       const url = parseAddress(address);
       const answer = await this.transport(url.href, init);

@@ -4,10 +4,33 @@ import { resolveLocale } from './i18n';
 
 // Every key the app looks up.
 const KEYS = [
-  'cannot_connect', 'settings', 'text_size', 'dark_mode', 'notification', 'manage_notification', 'about',
-  'learn_about', 'rate_app', 'rate_app_store', 'app_version', 'your_company', 'app_description',
-  'select_text_size', 'default_text', 'small_text', 'big_text', 'post_comment', 'name', 'email', 'comment',
-  'please_fill_all', 'comment_successful', 'reply_successful', 'no_comment', 'reply', 'open_website',
+  'cannot_connect',
+  'settings',
+  'text_size',
+  'dark_mode',
+  'notification',
+  'manage_notification',
+  'about',
+  'learn_about',
+  'rate_app',
+  'rate_app_store',
+  'app_version',
+  'your_company',
+  'app_description',
+  'select_text_size',
+  'default_text',
+  'small_text',
+  'big_text',
+  'post_comment',
+  'name',
+  'email',
+  'comment',
+  'please_fill_all',
+  'comment_successful',
+  'reply_successful',
+  'no_comment',
+  'reply',
+  'open_website',
 ];
 
 it('has a non-empty English text for every key', () => {

@@ -6,15 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withDecay, withTiming } fro
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useWheelZoom } from './useWheelZoom';
-import {
-  clampOffset,
-  clampScale,
-  DOUBLE_TAP_SCALE,
-  fittedSize,
-  MIN_SCALE,
-  offsetAfterZoom,
-  type Size,
-} from './zoomMath';
+import { clampOffset, clampScale, DOUBLE_TAP_SCALE, fittedSize, MIN_SCALE, offsetAfterZoom, type Size } from './zoomMath';
 
 const ZOOM_ANIMATION = { duration: 250 };
 // Above this the picture counts as zoomed: a double tap then returns it to fit.

@@ -3,15 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useWheelZoom } from './useWheelZoom';
-import {
-  clampOffset,
-  clampScale,
-  DOUBLE_TAP_SCALE,
-  fittedSize,
-  MIN_SCALE,
-  offsetAfterZoom,
-  type Size,
-} from './zoomMath';
+import { clampOffset, clampScale, DOUBLE_TAP_SCALE, fittedSize, MIN_SCALE, offsetAfterZoom, type Size } from './zoomMath';
 
 const ZOOM_MS = 250;
 // Above this the picture counts as zoomed: a double tap then returns it to fit.
@@ -87,7 +79,9 @@ export function ZoomableImage({ source, onTap, accessibilityLabel }: Props) {
   });
 
   const surface = useRef<View>(null);
-  useWheelZoom(surface, (factor, focalX, focalY) => zoomTo(clampScale(place.current.scale * factor), focalX, focalY, place.current));
+  useWheelZoom(surface, (factor, focalX, focalY) =>
+    zoomTo(clampScale(place.current.scale * factor), focalX, focalY, place.current),
+  );
 
   useEffect(() => {
     const element = surface.current as unknown as HTMLElement | null;

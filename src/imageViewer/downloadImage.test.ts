@@ -86,6 +86,9 @@ describe('downloadImage', () => {
   it('keeps the saved file when the photo library refuses it', async () => {
     const seen = await save(200, '', { libraryFails: true });
     expect([...seen.files.keys()]).toEqual([`${DIR}/image`]);
-    expect(seen.lines).toEqual([`Image downloaded to ${DIR}/image`, 'Image not added to the photo library: Error: no media access']);
+    expect(seen.lines).toEqual([
+      `Image downloaded to ${DIR}/image`,
+      'Image not added to the photo library: Error: no media access',
+    ]);
   });
 });

@@ -23,9 +23,23 @@ export const ADVANCE_MS = 4000;
 export const SLIDE_MS = 800;
 
 /** What a slide shows, at the height its carousel gives it. */
-export function CarouselSlideFace({ slide, imageWidth, onPress }: { slide: CarouselSlide; imageWidth: number; onPress: () => void }) {
+export function CarouselSlideFace({
+  slide,
+  imageWidth,
+  onPress,
+}: {
+  slide: CarouselSlide;
+  imageWidth: number;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} style={faceStyles.fill} accessibilityRole="button" accessibilityLabel={slide.title} testID="carousel-slide">
+    <Pressable
+      onPress={onPress}
+      style={faceStyles.fill}
+      accessibilityRole="button"
+      accessibilityLabel={slide.title}
+      testID="carousel-slide"
+    >
       <ContentImage uri={slide.imageUrl} style={faceStyles.fill} shownSize={{ width: imageWidth, height: CAROUSEL_HEIGHT }} />
       <View style={faceStyles.caption}>
         <Text style={faceStyles.captionText} numberOfLines={2}>

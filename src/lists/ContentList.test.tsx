@@ -27,8 +27,7 @@ function renderList(props: Partial<ContentListProps<string>>) {
   return { onScrolledToEnd };
 }
 
-const shown = () =>
-  screen.queryAllByText(/^(banner|item .|ad|no things)$/).map((node) => String(node.props.children));
+const shown = () => screen.queryAllByText(/^(banner|item .|ad|no things)$/).map((node) => String(node.props.children));
 
 describe('ContentList', () => {
   it.each<[string, Partial<ContentListProps<string>>, string[]]>([
@@ -61,7 +60,11 @@ describe('ContentList', () => {
   ])('reports the end of the list %s', (_name, offset, calls) => {
     const { onScrolledToEnd } = renderList({});
     fireEvent.scroll(screen.getByTestId('things-list'), {
-      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 600 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
     });
     expect(onScrolledToEnd).toHaveBeenCalledTimes(calls);
   });

@@ -14,7 +14,9 @@ function short(row: ListRow): string {
 }
 
 function layout(itemCount: number, headerCount: HeaderCount, rules?: RowRules): string {
-  return Array.from({ length: rowCount(itemCount, headerCount, rules) }, (_, i) => short(rowAt(i, itemCount, headerCount, rules))).join(' ');
+  return Array.from({ length: rowCount(itemCount, headerCount, rules) }, (_, i) =>
+    short(rowAt(i, itemCount, headerCount, rules)),
+  ).join(' ');
 }
 
 describe('list rows', () => {

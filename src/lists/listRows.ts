@@ -15,11 +15,7 @@ export interface RowRules {
 
 export const ADS_AND_FOOTER: RowRules = Object.freeze({ ads: true, footer: true });
 
-export type ListRow =
-  | { kind: 'header'; header: number }
-  | { kind: 'ad' }
-  | { kind: 'item'; item: number }
-  | { kind: 'footer' };
+export type ListRow = { kind: 'header'; header: number } | { kind: 'ad' } | { kind: 'item'; item: number } | { kind: 'footer' };
 
 const AD: ListRow = Object.freeze({ kind: 'ad' });
 const FOOTER: ListRow = Object.freeze({ kind: 'footer' });

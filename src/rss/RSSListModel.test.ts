@@ -45,7 +45,13 @@ describe('RSSListModel load steps', () => {
     ['takes a known title under a new link as new', [article('a', 'L1')], [article('a', 'L2')], ['a', 'a'], true],
     ['ends the list when a further load brings nothing new', articles('a', 'b'), articles('b', 'a'), ['a', 'b'], false],
     ['ends the list when a further load brings nothing', articles('a'), [], ['a'], false],
-    ['keeps the list and goes on after a failed further load', articles('a'), new AppException('Failed to load RSS feed'), ['a'], true],
+    [
+      'keeps the list and goes on after a failed further load',
+      articles('a'),
+      new AppException('Failed to load RSS feed'),
+      ['a'],
+      true,
+    ],
   ])('%s', async (_name, first, further, expected, hasMore) => {
     const t = setUp();
     t.model.open();

@@ -8,14 +8,32 @@ const declared = (encoding: string) => `<?xml version="1.0" encoding="${encoding
 
 describe('the charset of a feed', () => {
   it.each([
-    ['the content type first', 'application/rss+xml; charset=ISO-8859-1', bytes(declared('UTF-8'), UTF8_BOM), 'iso-8859-1', 'content type'],
+    [
+      'the content type first',
+      'application/rss+xml; charset=ISO-8859-1',
+      bytes(declared('UTF-8'), UTF8_BOM),
+      'iso-8859-1',
+      'content type',
+    ],
     ['a quoted charset', 'text/xml; charset="Windows-1252"', bytes(declared('UTF-8')), 'windows-1252', 'content type'],
     ['an empty charset names none', 'text/xml; charset=', bytes(declared('koi8-r')), 'koi8-r', 'XML declaration'],
-    ['a UTF-8 byte order mark before the declaration', 'application/rss+xml', bytes(declared('windows-1252'), UTF8_BOM), 'utf-8', 'byte order mark'],
+    [
+      'a UTF-8 byte order mark before the declaration',
+      'application/rss+xml',
+      bytes(declared('windows-1252'), UTF8_BOM),
+      'utf-8',
+      'byte order mark',
+    ],
     ['a UTF-16 big-endian mark', null, new Uint8Array([0xfe, 0xff, 0x00, 0x3c]), 'utf-16be', 'byte order mark'],
     ['a UTF-16 little-endian mark', null, new Uint8Array([0xff, 0xfe, 0x3c, 0x00]), 'utf-16le', 'byte order mark'],
     ['the declaration, as written', 'application/xml', bytes(declared('ISO-8859-1')), 'ISO-8859-1', 'XML declaration'],
-    ['a declaration in single quotes', null, bytes("<?xml version='1.0' encoding='windows-1251' standalone='yes'?><rss/>"), 'windows-1251', 'XML declaration'],
+    [
+      'a declaration in single quotes',
+      null,
+      bytes("<?xml version='1.0' encoding='windows-1251' standalone='yes'?><rss/>"),
+      'windows-1251',
+      'XML declaration',
+    ],
     ['a declaration without encoding', 'application/rss+xml', bytes('<?xml version="1.0"?><rss/>'), 'utf-8', 'default'],
     ['an encoding that is not in the declaration', null, bytes('<rss encoding="ISO-8859-1"/>'), 'utf-8', 'default'],
     ['a declaration after white space is none', null, bytes(`\n${declared('ISO-8859-1')}`), 'utf-8', 'default'],

@@ -1,6 +1,7 @@
 import { parsePubDate } from './pubDate';
 
-const local = (...parts: [number, number, number, number, number, number]) => new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5]);
+const local = (...parts: [number, number, number, number, number, number]) =>
+  new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5]);
 const MAY_FIRST_4AM = local(2024, 5, 1, 4, 0, 0);
 
 describe('reading "pubDate"', () => {
@@ -13,7 +14,12 @@ describe('reading "pubDate"', () => {
     ['French names on a French device', 'mer., 01 mai 2024 04:00:00 +0200', 'fr-FR', MAY_FIRST_4AM],
     ['names in capitals', 'WED, 01 MAY 2024 04:00:00 +0000', 'en-US', MAY_FIRST_4AM],
     ['a one-digit day and spaces around the comma', 'Wed , 1 May 2024 04:00:00 +0000', 'en-US', MAY_FIRST_4AM],
-    ['white space before the date, as pretty-printed feeds have it', '\n      Wed, 01 May 2024 04:00:00 +0000\n    ', 'en-US', MAY_FIRST_4AM],
+    [
+      'white space before the date, as pretty-printed feeds have it',
+      '\n      Wed, 01 May 2024 04:00:00 +0000\n    ',
+      'en-US',
+      MAY_FIRST_4AM,
+    ],
     ['a weekday that does not match the date: not checked', 'Mon, 01 May 2024 04:00:00 +0000', 'en-US', MAY_FIRST_4AM],
     ['a locale tag Intl refuses: English still', 'Wed, 01 May 2024 04:00:00 +0000', 'not a tag', MAY_FIRST_4AM],
     ['German names on an English device', 'Mi., 01 Mai 2024 04:00:00 +0200', 'en-US', null],

@@ -40,10 +40,16 @@ const cases: [file: string, expected: Yield | { error: string }][] = [
   ['rss-parser__reddit.rss', { count: 24, pictures: 0, first: { title: 'The water is too deep, so he improvises' } }],
   [
     'rss-parser__encoding.rss',
-    { count: 40, first: { title: 'Mãe de utente é a nova presidente da Raríssimas', pubDate: 'Wed, 03 Jan 2018 13:47:00 GMT\n      ' } },
+    {
+      count: 40,
+      first: { title: 'Mãe de utente é a nova presidente da Raríssimas', pubDate: 'Wed, 03 Jan 2018 13:47:00 GMT\n      ' },
+    },
   ],
   ['rss-parser__giantbomb-podcast.rss', { count: 730, pictures: 0, first: { title: 'Giant Bombcast 603: Call of Tuesday' } }],
-  ['rss-parser__customfields.rss', { count: 15, first: { title: 'ISUZU launches the ‘mu-X’ premium full-size 7 seater SUV in Bengaluru' } }],
+  [
+    'rss-parser__customfields.rss',
+    { count: 15, first: { title: 'ISUZU launches the ‘mu-X’ premium full-size 7 seater SUV in Bengaluru' } },
+  ],
   ['node-feedparser__iconv.xml', { count: 10, pictures: 10, first: { link: 'http://www.oren.ru/news/2743422/' } }],
   [
     'node-feedparser__mediacontent-dupes.xml',
@@ -79,9 +85,18 @@ const cases: [file: string, expected: Yield | { error: string }][] = [
   ['feedparser__demoronize-1.xml', { error: 'item 1 (line 8) has no "title" element, expected exactly one' }],
   ['feedparser__double-encoded-html.xml', { error: 'item 1 (line 8) has no "title" element, expected exactly one' }],
   ['feedparser__bozo_double-encoded-html.xml', { error: 'item 1 (line 8) has no "title" element, expected exactly one' }],
-  ['feedparser__rss_item_link_corrupted_ampersands.xml', { error: 'item 1 (line 8) has no "title" element, expected exactly one' }],
-  ['gofeed__rdf_item_description_cdata_escaped_markup.xml', { error: 'item 1 (line 12) has no "title" element, expected exactly one' }],
-  ['gofeed__feed_item_image_-_rss_channel_item_media.xml', { error: 'item 1 (line 6) has no "link" element, expected exactly one' }],
+  [
+    'feedparser__rss_item_link_corrupted_ampersands.xml',
+    { error: 'item 1 (line 8) has no "title" element, expected exactly one' },
+  ],
+  [
+    'gofeed__rdf_item_description_cdata_escaped_markup.xml',
+    { error: 'item 1 (line 12) has no "title" element, expected exactly one' },
+  ],
+  [
+    'gofeed__feed_item_image_-_rss_channel_item_media.xml',
+    { error: 'item 1 (line 6) has no "link" element, expected exactly one' },
+  ],
   ['rss-parser__unrecognized.rss', { error: 'the feed is not well-formed XML (line 2, column 1): a second root element <body>' }],
   [
     'node-feedparser__notafeed.html',
@@ -95,7 +110,10 @@ const cases: [file: string, expected: Yield | { error: string }][] = [
     'gofeed__issue_305_bare_ampersand.xml',
     { error: 'the feed is not well-formed XML (line 7, column 17): a bare "&" (it must be written "&amp;")' },
   ],
-  ['gofeed__issue_320_legacy_entity_prefix.xml', { error: 'the feed is not well-formed XML (line 7, column 19): the reference &copy has no ";"' }],
+  [
+    'gofeed__issue_320_legacy_entity_prefix.xml',
+    { error: 'the feed is not well-formed XML (line 7, column 19): the reference &copy has no ";"' },
+  ],
   [
     'feedparser__bozo_invalid-bytes-with-bom.xml',
     {

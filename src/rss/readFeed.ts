@@ -85,7 +85,9 @@ class FeedBuilder implements XmlHandler {
     // kept once per open field, so its total is held to the feed's size.
     this.capturedChars += text.length * gathering.length;
     if (this.capturedChars > this.src.length + 4096) {
-      throw new AppException('the feed nests items inside the fields of other items so often that their text would outgrow the feed');
+      throw new AppException(
+        'the feed nests items inside the fields of other items so often that their text would outgrow the feed',
+      );
     }
     for (let i = 0; i < gathering.length; i++) gathering[i]!.fieldText += text;
   }
@@ -134,7 +136,9 @@ class FeedBuilder implements XmlHandler {
   private checkSize(offset: number): void {
     const outer = this.items[0];
     if (outer !== undefined && offset - outer.start > MAX_ITEM_CHARS) {
-      throw new AppException(`item ${outer.number} (line ${lineOf(this.src, outer.start)}) is larger than 1 MB, the most an item may be`);
+      throw new AppException(
+        `item ${outer.number} (line ${lineOf(this.src, outer.start)}) is larger than 1 MB, the most an item may be`,
+      );
     }
   }
 

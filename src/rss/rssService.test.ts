@@ -53,7 +53,11 @@ const FAILED = { error: 'Exception: Failed to load RSS feed', bars: ['Failed to 
 
 describe('fetchRSSFeed against a local server', () => {
   it.each<[string, Answer, object]>([
-    ['a UTF-8 feed served without a charset', { status: 200, type: 'application/rss+xml', body: FEED }, { articles: [ARTICLE], bars: [] }],
+    [
+      'a UTF-8 feed served without a charset',
+      { status: 200, type: 'application/rss+xml', body: FEED },
+      { articles: [ARTICLE], bars: [] },
+    ],
     [
       'UTF-8 bytes under a content type that names ISO-8859-1 (read as windows-1252, as browsers do)',
       { status: 200, type: 'text/xml; charset=ISO-8859-1', body: FEED },
@@ -72,7 +76,10 @@ describe('fetchRSSFeed against a local server', () => {
     [
       'a body that is not well-formed XML: no bar',
       { status: 200, type: 'application/rss+xml', body: '<html><body>Maintenance</html>' },
-      { error: 'Exception: the feed is not well-formed XML (line 1, column 24): the end tag </html> does not close <body>', bars: [] },
+      {
+        error: 'Exception: the feed is not well-formed XML (line 1, column 24): the end tag </html> does not close <body>',
+        bars: [],
+      },
     ],
     [
       'an item without a link: no bar, no articles',
@@ -82,7 +89,10 @@ describe('fetchRSSFeed against a local server', () => {
     [
       'bytes invalid in the charset: no bar',
       { status: 200, type: 'application/rss+xml; charset=utf-8', body: Buffer.from([0x3c, 0x72, 0x73, 0x73, 0x3e, 0xc3, 0x28]) },
-      { error: "Exception: the feed's bytes are not valid utf-8 (named by the content type): FormatException: Invalid utf-8 data", bars: [] },
+      {
+        error: "Exception: the feed's bytes are not valid utf-8 (named by the content type): FormatException: Invalid utf-8 data",
+        bars: [],
+      },
     ],
   ])('%s', async (_name, served, expected) => {
     answer = served;

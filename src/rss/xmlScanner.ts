@@ -93,7 +93,12 @@ function isNameChar(c: number): boolean {
 
 function isXmlChar(cp: number): boolean {
   return (
-    cp === TAB || cp === LF || cp === CR || (cp >= 0x20 && cp <= 0xd7ff) || (cp >= 0xe000 && cp <= 0xfffd) || (cp >= 0x10000 && cp <= 0x10ffff)
+    cp === TAB ||
+    cp === LF ||
+    cp === CR ||
+    (cp >= 0x20 && cp <= 0xd7ff) ||
+    (cp >= 0xe000 && cp <= 0xfffd) ||
+    (cp >= 0x10000 && cp <= 0x10ffff)
   );
 }
 
@@ -198,7 +203,8 @@ export class XmlScanner {
   private text(start: number, end: number): void {
     if (this.stack.length === 0) {
       for (let i = start; i < end; i++) {
-        if (!isSpace(this.src.charCodeAt(i))) this.fail(this.rootSeen ? 'text after the root element' : 'text before the root element', i);
+        if (!isSpace(this.src.charCodeAt(i)))
+          this.fail(this.rootSeen ? 'text after the root element' : 'text before the root element', i);
       }
       return;
     }
@@ -250,8 +256,10 @@ export class XmlScanner {
         if (digit < 0) break;
         value = Math.min(value * (hex ? 16 : 10) + digit, 0x110000);
       }
-      if (i === first || src.charCodeAt(i) !== SEMICOLON) this.fail('a character reference must be "&#" and digits, or "&#x" and hex digits, then ";"', amp);
-      if (!isXmlChar(value)) this.fail(`the character reference ${src.slice(amp, i + 1)} names a character XML does not allow`, amp);
+      if (i === first || src.charCodeAt(i) !== SEMICOLON)
+        this.fail('a character reference must be "&#" and digits, or "&#x" and hex digits, then ";"', amp);
+      if (!isXmlChar(value))
+        this.fail(`the character reference ${src.slice(amp, i + 1)} names a character XML does not allow`, amp);
       this.referenceEnd = i + 1;
       return String.fromCodePoint(value);
     }
@@ -337,7 +345,10 @@ export class XmlScanner {
     const nameStart = lt + 2;
     if (open === undefined || !src.startsWith(open, nameStart) || isNameChar(src.charCodeAt(nameStart + open.length))) {
       const written = src.slice(nameStart, this.nameEnd(nameStart, 'an element name after "</"'));
-      this.fail(open === undefined ? `the end tag </${written}> has no start tag` : `the end tag </${written}> does not close <${open}>`, lt);
+      this.fail(
+        open === undefined ? `the end tag </${written}> has no start tag` : `the end tag </${written}> does not close <${open}>`,
+        lt,
+      );
     }
     const gt = this.skipSpace(nameStart + open.length);
     if (src.charCodeAt(gt) !== GT) this.fail(`the end tag </${open}> is not closed with ">"`, lt);

@@ -13,7 +13,10 @@ export function parseColor(value: string): Rgba | null {
   }
   const fn = /^rgba?\(([^)]+)\)$/.exec(v)?.[1];
   if (fn !== undefined) {
-    const parts = fn.split(/[\s,/]+/).filter(Boolean).map(Number);
+    const parts = fn
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
     if (parts.length < 3 || parts.some(Number.isNaN)) return null;
     return [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1];
   }

@@ -55,12 +55,22 @@ export function CollapsingHeaderPage({ imageUrl, onImagePress, onBack, onShare, 
       // Past the collapse the header moves down with the scroll, so its last bar's height stays in view.
       headerStyle: {
         transform: [
-          { translateY: scrollY.interpolate({ inputRange: [distance, distance + 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }) },
+          {
+            translateY: scrollY.interpolate({
+              inputRange: [distance, distance + 1],
+              outputRange: [0, 1],
+              extrapolateLeft: 'clamp',
+            }),
+          },
         ],
       },
       // The picture moves at half the scroll speed while the header collapses.
       imageStyle: {
-        transform: [{ translateY: scrollY.interpolate({ inputRange: [0, distance], outputRange: [0, distance / 2], extrapolate: 'clamp' }) }],
+        transform: [
+          {
+            translateY: scrollY.interpolate({ inputRange: [0, distance], outputRange: [0, distance / 2], extrapolate: 'clamp' }),
+          },
+        ],
       },
       barOpacity: scrollY.interpolate({
         inputRange: [fadeFrom, distance],
@@ -141,13 +151,7 @@ function HeaderButton({ icon, label, onPress, barOpacity, testID }: HeaderButton
   return (
     <View>
       <Animated.View style={[styles.backdrop, backdropStyle]} pointerEvents="none" />
-      <IconButton
-        icon={icon}
-        iconColor={ON_IMAGE}
-        onPress={onPress}
-        accessibilityLabel={label}
-        testID={testID}
-      />
+      <IconButton icon={icon} iconColor={ON_IMAGE} onPress={onPress} accessibilityLabel={label} testID={testID} />
     </View>
   );
 }
@@ -166,5 +170,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  backdrop: { position: 'absolute', top: 6, left: 6, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
 });

@@ -21,9 +21,7 @@ export function PlainRow({ title, description, right }: Props) {
     <View style={styles.row}>
       <View style={styles.content}>
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
-        {description ? (
-          <Text style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>{description}</Text>
-        ) : null}
+        {description ? <Text style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>{description}</Text> : null}
       </View>
       {right}
     </View>

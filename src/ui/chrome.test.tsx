@@ -95,7 +95,10 @@ describe('MetaBand', () => {
     { author: undefined, shown: ['3 hours ago, 14:05'] },
   ])('shows the author ($author) and the date', async ({ author, shown }) => {
     await renderInLook(<MetaBand author={author} date="3 hours ago, 14:05" />);
-    const texts = screen.getByTestId('meta-band').findAllByType(Text).map((text) => text.props.children);
+    const texts = screen
+      .getByTestId('meta-band')
+      .findAllByType(Text)
+      .map((text) => text.props.children);
     expect(texts.filter((text) => typeof text === 'string' && !/^\p{Co}$/u.test(text))).toEqual(shown);
   });
 });

@@ -1,13 +1,5 @@
 /** Schemes the web view loads itself; every other scheme belongs to another app. */
-export const KEPT_SCHEMES: ReadonlySet<string> = new Set([
-  'http',
-  'https',
-  'file',
-  'chrome',
-  'data',
-  'javascript',
-  'about',
-]);
+export const KEPT_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about']);
 
 /** 'load' in the view, 'launch' in an external app, or 'block': neither. */
 export type NavigationDecision = 'load' | 'launch' | 'block';

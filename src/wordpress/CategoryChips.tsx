@@ -25,12 +25,21 @@ export const CategoryChips = memo(function CategoryChips({ categories, onTap }: 
   }
   return (
     <HorizontalDragArea>
-      <NestedScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
+      <NestedScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="category-chips"
+      >
         {categories.map((category) => (
           <Chip
             key={category.id}
             onPress={() => onTap(category)}
-            style={[styles.chip, { backgroundColor: theme.app.primaryColor }, theme.dark && { ...styles.edge, borderColor: theme.colors.outline }]}
+            style={[
+              styles.chip,
+              { backgroundColor: theme.app.primaryColor },
+              theme.dark && { ...styles.edge, borderColor: theme.colors.outline },
+            ]}
             textStyle={styles.label}
             compact
             testID={`chip-${category.id}`}

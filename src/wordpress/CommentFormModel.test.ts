@@ -93,7 +93,10 @@ describe('comment and reply forms against a local server', () => {
     fill();
     await submitAndSettle(model);
     expect(received).toEqual([
-      { contentType: 'application/json', body: { post: 42, author_name: 'Zoë', author_email: 'zoe@example.test', content: 'Thanks & see you' } },
+      {
+        contentType: 'application/json',
+        body: { post: 42, author_name: 'Zoë', author_email: 'zoe@example.test', content: 'Thanks & see you' },
+      },
     ]);
     expect(Object.keys(received[0]!.body)).toEqual(['post', 'author_name', 'author_email', 'content']);
     expect(events).toEqual([
@@ -112,7 +115,9 @@ describe('comment and reply forms against a local server', () => {
     const { model, events, fill } = form({ parentId: 7 });
     fill('  ', 'not an address', ' ');
     await submitAndSettle(model);
-    expect(received.map((r) => r.body)).toEqual([{ post: 42, author_name: '  ', author_email: 'not an address', content: ' ', parent: 7 }]);
+    expect(received.map((r) => r.body)).toEqual([
+      { post: 42, author_name: '  ', author_email: 'not an address', content: ' ', parent: 7 },
+    ]);
     expect(events).toEqual([
       'isPosting true',
       'isPosting false',
@@ -138,7 +143,12 @@ describe('comment and reply forms against a local server', () => {
     [
       'a reply answered 200',
       { parentId: 7, status: 200 },
-      ['isPosting true', 'isPosting false', 'bar: Failed to post reply: 200', 'bar: Error posting reply: Exception: Failed to post reply: 200'],
+      [
+        'isPosting true',
+        'isPosting false',
+        'bar: Failed to post reply: 200',
+        'bar: Error posting reply: Exception: Failed to post reply: 200',
+      ],
       'Exception: Error posting reply: Exception: Failed to post reply: 200',
     ],
     [

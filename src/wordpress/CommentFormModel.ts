@@ -105,7 +105,13 @@ export class CommentFormModel {
   private async postReply(name: string, email: string, comment: string, parentId: number): Promise<void> {
     let answer: HttpAnswer;
     try {
-      answer = await this.send({ post: this.target.postId, author_name: name, author_email: email, content: comment, parent: parentId });
+      answer = await this.send({
+        post: this.target.postId,
+        author_name: name,
+        author_email: email,
+        content: comment,
+        parent: parentId,
+      });
     } catch (error) {
       this.store.update({ isPosting: false });
       if (this.store.isClosed) return;

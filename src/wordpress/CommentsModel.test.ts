@@ -13,9 +13,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function setUp() {
   const asked: { page: number; resolve: (comments: CommentRecord[]) => void; reject: (error: Error) => void }[] = [];
-  const model = new CommentsModel(
-    (n) => new Promise((resolve, reject) => asked.push({ page: n, resolve, reject })),
-  );
+  const model = new CommentsModel((n) => new Promise((resolve, reject) => asked.push({ page: n, resolve, reject })));
   const state = () => model.store.state;
   return { model, asked, state, pages: () => asked.map((a) => a.page) };
 }

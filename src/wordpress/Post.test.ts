@@ -32,7 +32,11 @@ describe('Post.fromJson', () => {
     ['an unreadable date', { date: 'soon', id: 'x' }, 'post: "date" must be an ISO 8601 date and time, found the string "soon"'],
     ['a date that is not text', { date: 1714572420 }, 'post 42: "date" must be a string, found the number 1714572420'],
     ['an id written as text', { id: '42' }, 'post: "id" must be an integer below 2^53, found the string "42"'],
-    ['an id beyond 2^53', JSON.parse('{"id": 9007199254740993}') as object, 'post: "id" must be an integer below 2^53, found the number 9007199254740992'],
+    [
+      'an id beyond 2^53',
+      JSON.parse('{"id": 9007199254740993}') as object,
+      'post: "id" must be an integer below 2^53, found the number 9007199254740992',
+    ],
     ['a fractional id', { id: 4.5 }, 'post: "id" must be an integer below 2^53, found the number 4.5'],
     ['a title that is text', { title: 'Title' }, 'post 42: "title" must be an object, found the string "Title"'],
     [
@@ -51,7 +55,11 @@ describe('Post.fromJson', () => {
       { _embedded: { author: [] } },
       'post 42: "_embedded" → "author" must be a list with an author, found an array',
     ],
-    ['no author list', { _embedded: {} }, 'post 42: "_embedded" → "author" must be a list with an author, found nothing (the key is missing)'],
+    [
+      'no author list',
+      { _embedded: {} },
+      'post 42: "_embedded" → "author" must be a list with an author, found nothing (the key is missing)',
+    ],
     ['a link that is null', { link: null }, 'post 42: "link" must be a string, found null'],
   ])('refuses %s', (_name, over, message) => {
     expect(() => Post.fromJson(post(over), NOW)).toThrow(message);

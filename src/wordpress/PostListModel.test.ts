@@ -40,7 +40,14 @@ function setUp(category = '', search = '', started?: StartedFirstPage) {
     started,
   );
   const asked = () => requests.map((r) => `${r.category}|${r.page}|${r.search}`);
-  return { model, requests, lines, asked, answerCategories: (c: Category[]) => answerCategories(c), failCategories: (e: Error) => failCategories(e) };
+  return {
+    model,
+    requests,
+    lines,
+    asked,
+    answerCategories: (c: Category[]) => answerCategories(c),
+    failCategories: (e: Error) => failCategories(e),
+  };
 }
 
 describe('PostListModel', () => {
@@ -61,7 +68,9 @@ describe('PostListModel', () => {
     t.model.open();
     t.failCategories(new AppException('Error fetching categories: Exception: No internet connection'));
     await flush();
-    expect(t.lines).toEqual(['Failed to fetch categories: Exception: Error fetching categories: Exception: No internet connection']);
+    expect(t.lines).toEqual([
+      'Failed to fetch categories: Exception: Error fetching categories: Exception: No internet connection',
+    ]);
     expect(t.model.state.categories).toEqual([]);
   });
 
@@ -160,7 +169,9 @@ describe('PostListModel', () => {
     t.requests[1]!.reject(new AppException('Error fetching posts: Exception: Failed to load posts: 201'));
     await flush();
     expect(t.model.state).toMatchObject({ posts: [], isLoading: false });
-    expect(t.lines).toEqual(['Error fetching category posts: Exception: Error fetching posts: Exception: Failed to load posts: 201']);
+    expect(t.lines).toEqual([
+      'Error fetching category posts: Exception: Error fetching posts: Exception: Failed to load posts: 201',
+    ]);
   });
 
   it('drops answers that arrive after it was closed', async () => {
@@ -254,15 +265,60 @@ describe('PostListModel under answers in any order', () => {
       ['x/1', 'x/2'],
       2,
     ],
-    ['three texts answered newest first', ['open', 'search a', 'search ab', 'search abc', 'answer abc/1', 'answer ab/1', 'answer a/1', 'answer /1'], ['abc/1'], 1],
-    ['three texts answered oldest first', ['open', 'search a', 'search ab', 'search abc', 'answer /1', 'answer a/1', 'answer ab/1', 'answer abc/1'], ['abc/1'], 1],
-    ['a next page answered after a newer first page', ['open', 'answer /1', 'end', 'search x', 'answer x/1', 'answer /2', 'end', 'answer x/2'], ['x/1', 'x/2'], 2],
-    ['a next page answered before a newer first page', ['open', 'answer /1', 'end', 'search x', 'answer /2', 'answer x/1'], ['x/1'], 1],
-    ['a refresh during a next page', ['open', 'answer /1', 'end', 'refresh', 'answer /2', 'answer /1', 'end', 'answer /2'], ['/1', '/2'], 2],
-    ['a chip tap during a next page', ['open', 'answer /1', 'end', 'chip 5', 'answer /2', 'answer 5:/1', 'end', 'answer 5:/2'], ['5:/1', '5:/2'], 2],
-    ['a search during a chip first page', ['open', 'answer /1', 'chip 5', 'search x', 'answer 5:x/1', 'answer 5:/1'], ['5:x/1'], 1],
-    ['a failed search first page keeps the list and pages on with its text', ['open', 'answer /1', 'search x', 'fail x/1', 'end', 'answer /2'], ['/1', '/2'], 2],
-    ['the end of a text, then a new text pages again', ['open', 'answer /1', 'end', 'empty /2', 'search x', 'answer x/1', 'end', 'answer x/2'], ['x/1', 'x/2'], 2],
+    [
+      'three texts answered newest first',
+      ['open', 'search a', 'search ab', 'search abc', 'answer abc/1', 'answer ab/1', 'answer a/1', 'answer /1'],
+      ['abc/1'],
+      1,
+    ],
+    [
+      'three texts answered oldest first',
+      ['open', 'search a', 'search ab', 'search abc', 'answer /1', 'answer a/1', 'answer ab/1', 'answer abc/1'],
+      ['abc/1'],
+      1,
+    ],
+    [
+      'a next page answered after a newer first page',
+      ['open', 'answer /1', 'end', 'search x', 'answer x/1', 'answer /2', 'end', 'answer x/2'],
+      ['x/1', 'x/2'],
+      2,
+    ],
+    [
+      'a next page answered before a newer first page',
+      ['open', 'answer /1', 'end', 'search x', 'answer /2', 'answer x/1'],
+      ['x/1'],
+      1,
+    ],
+    [
+      'a refresh during a next page',
+      ['open', 'answer /1', 'end', 'refresh', 'answer /2', 'answer /1', 'end', 'answer /2'],
+      ['/1', '/2'],
+      2,
+    ],
+    [
+      'a chip tap during a next page',
+      ['open', 'answer /1', 'end', 'chip 5', 'answer /2', 'answer 5:/1', 'end', 'answer 5:/2'],
+      ['5:/1', '5:/2'],
+      2,
+    ],
+    [
+      'a search during a chip first page',
+      ['open', 'answer /1', 'chip 5', 'search x', 'answer 5:x/1', 'answer 5:/1'],
+      ['5:x/1'],
+      1,
+    ],
+    [
+      'a failed search first page keeps the list and pages on with its text',
+      ['open', 'answer /1', 'search x', 'fail x/1', 'end', 'answer /2'],
+      ['/1', '/2'],
+      2,
+    ],
+    [
+      'the end of a text, then a new text pages again',
+      ['open', 'answer /1', 'end', 'empty /2', 'search x', 'answer x/1', 'end', 'answer x/2'],
+      ['x/1', 'x/2'],
+      2,
+    ],
   ])('%s', async (_name, steps, pages, currentPage) => {
     const { model } = await play(steps);
     expect(heldPages(model)).toEqual(pages);

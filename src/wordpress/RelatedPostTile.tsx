@@ -25,9 +25,7 @@ const IMAGE_SIZE = 70;
 /** One related post: its picture, title and date. */
 export function RelatedPostTile({ post, baseUrl, http, onOpen }: Props) {
   const theme = useAppTheme();
-  const picture = useRequest(`${baseUrl} ${post.featuredMedia}`, () =>
-    fetchFeaturedImage(baseUrl, post.featuredMedia, http),
-  );
+  const picture = useRequest(`${baseUrl} ${post.featuredMedia}`, () => fetchFeaturedImage(baseUrl, post.featuredMedia, http));
   // The address the tile has now: none while it is being looked up.
   const imageUrl = picture.status === 'done' ? (picture.value ?? '') : '';
   const open = () =>

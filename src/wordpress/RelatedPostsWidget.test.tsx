@@ -97,10 +97,12 @@ describe('RelatedPostsWidget', () => {
     await waitFor(() => expect(screen.getAllByTestId('related-post-image')).toHaveLength(4));
     expect([pictureOf(1), pictureOf(2), pictureOf(3)]).toEqual([pictureOf(1), pictureOf(1), pictureOf(1)]);
     expect(pictureOf(1)).not.toEqual(pictureOf(0));
-    expect(strip.requests().filter((path) => path.includes('/media/')).sort()).toEqual([
-      '/wp-json/wp/v2/media/501',
-      '/wp-json/wp/v2/media/504',
-    ]);
+    expect(
+      strip
+        .requests()
+        .filter((path) => path.includes('/media/'))
+        .sort(),
+    ).toEqual(['/wp-json/wp/v2/media/501', '/wp-json/wp/v2/media/504']);
   });
 
   it('opens a post with the picture it has at the tap: none while it is looked up', async () => {
@@ -122,6 +124,9 @@ describe('RelatedPostsWidget', () => {
       link: 'https://news.example/1/',
       postId: 1,
     };
-    expect(onOpenPost.mock.calls).toEqual([[{ ...opened, imageUrl: '' }], [{ ...opened, imageUrl: 'https://news.example/1.jpg' }]]);
+    expect(onOpenPost.mock.calls).toEqual([
+      [{ ...opened, imageUrl: '' }],
+      [{ ...opened, imageUrl: 'https://news.example/1.jpg' }],
+    ]);
   });
 });

@@ -32,9 +32,7 @@ export function RelatedPostsWidget({ searchWord, postId, baseUrl, fetchRelatedPo
   if (related.status === 'failed' || related.value.length === 0) {
     return (
       <View style={styles.centred} testID="related-posts">
-        <Text style={styles.note}>
-          {related.status === 'failed' ? `Error: ${related.text}` : 'No related posts found.'}
-        </Text>
+        <Text style={styles.note}>{related.status === 'failed' ? `Error: ${related.text}` : 'No related posts found.'}</Text>
       </View>
     );
   }

@@ -39,8 +39,7 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
     () =>
       new PostListModel(
         {
-          fetchPosts: (c, page, search, signal) =>
-            fetchWordPressPosts(baseUrl, c, page, screen, { searchQuery: search, signal }),
+          fetchPosts: (c, page, search, signal) => fetchWordPressPosts(baseUrl, c, page, screen, { searchQuery: search, signal }),
           fetchCategories: (signal) => fetchWordPressCategories(baseUrl, screen, { signal }),
           log: (line) => console.log(line),
         },

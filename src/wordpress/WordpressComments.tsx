@@ -45,9 +45,7 @@ export function WordpressComments({ route, navigation }: RootScreenProps<'Wordpr
   });
   // A successful reply swaps this page for a fresh one, loaded from its first page.
   const formDeps = useCommentFormDeps(() => navigation.replace('WordpressComments', { baseUrl, postId }));
-  const [replyForms] = useState(
-    () => new ReplyForms((parentId) => openCommentForm({ baseUrl, postId, parentId }, formDeps)),
-  );
+  const [replyForms] = useState(() => new ReplyForms((parentId) => openCommentForm({ baseUrl, postId, parentId }, formDeps)));
   useEffect(() => {
     model.open();
     return () => {
@@ -59,9 +57,7 @@ export function WordpressComments({ route, navigation }: RootScreenProps<'Wordpr
   const { rows, isLoading, hasMore } = useStore(model.store);
   const openForms = useStore(replyForms.store);
   const renderRow = useCallback(
-    (row: ThreadRow) => (
-      <CommentWidget row={row} replyForm={openForms.get(row.comment.id)} onToggleReply={replyForms.toggle} />
-    ),
+    (row: ThreadRow) => <CommentWidget row={row} replyForm={openForms.get(row.comment.id)} onToggleReply={replyForms.toggle} />,
     [openForms, replyForms],
   );
   const onScrolledToEnd = useCallback(() => model.onScrolledToEnd(), [model]);

@@ -80,7 +80,10 @@ async function openPage(title = 'Harbour lights return') {
     link: 'https://news.example/harbour/',
     postId: 42,
   };
-  const props = { route: { key: 'post', name: 'WordpressDetails', params }, navigation } as unknown as RootScreenProps<'WordpressDetails'>;
+  const props = {
+    route: { key: 'post', name: 'WordpressDetails', params },
+    navigation,
+  } as unknown as RootScreenProps<'WordpressDetails'>;
   const page = (
     <SafeAreaProvider initialMetrics={METRICS}>
       <I18nextProvider i18n={i18n}>
@@ -122,7 +125,9 @@ describe('the page asks each thing once', () => {
     site.media = { 507: 'https://news.example/7.jpg' };
     const page = await openPage();
     await screen.findByText('Harbour & sea 7');
-    await waitFor(() => expect(screen.getByTestId('related-post-image').props.source).toEqual([{ uri: 'https://news.example/7.jpg' }]));
+    await waitFor(() =>
+      expect(screen.getByTestId('related-post-image').props.source).toEqual([{ uri: 'https://news.example/7.jpg' }]),
+    );
     page.rerender();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(page.requests().sort()).toEqual([

@@ -74,13 +74,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
           <PostCommentForm baseUrl={baseUrl} postId={postId} openComments={openComments} />
         </View>
         <View style={styles.gap} />
-        <CommentCountArea
-          baseUrl={baseUrl}
-          postId={postId}
-          http={http}
-          screen={screen}
-          onOpen={openComments}
-        />
+        <CommentCountArea baseUrl={baseUrl} postId={postId} http={http} screen={screen} onOpen={openComments} />
         <View style={styles.gap} />
         <View style={styles.banner}>
           <BannerAd />

@@ -34,15 +34,31 @@ describe('fetchComments', () => {
   it.each([
     [
       'the keys the thread reads, with empty texts for missing ones',
-      { status: 200, body: JSON.stringify([wpComment(3), wpComment(4, { parent: 3, content: { rendered: null }, author_avatar_urls: undefined })]) },
+      {
+        status: 200,
+        body: JSON.stringify([
+          wpComment(3),
+          wpComment(4, { parent: 3, content: { rendered: null }, author_avatar_urls: undefined }),
+        ]),
+      },
       {
         result: [
-          { id: 3, parent: 0, author_name: 'Lena', author_avatar_urls: { '48': 'https://a.test/48' }, content: { rendered: '<p>Stay safe &amp; dry</p>\n' } },
+          {
+            id: 3,
+            parent: 0,
+            author_name: 'Lena',
+            author_avatar_urls: { '48': 'https://a.test/48' },
+            content: { rendered: '<p>Stay safe &amp; dry</p>\n' },
+          },
           { id: 4, parent: 3, author_name: 'Lena', author_avatar_urls: { '48': '' }, content: { rendered: '' } },
         ],
       },
     ],
-    ['status 400', { status: 400, body: '{}' }, { error: 'Exception: Error fetching comments: Exception: Failed to load comments: 400' }],
+    [
+      'status 400',
+      { status: 400, body: '{}' },
+      { error: 'Exception: Error fetching comments: Exception: Failed to load comments: 400' },
+    ],
     [
       'a body that is not an array',
       { status: 200, body: '{"comments":[]}' },

@@ -17,7 +17,20 @@ let server: LocalServer;
 let answer: Answer = { status: 200 };
 
 beforeAll(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'hrtime'] });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'nextTick',
+      'queueMicrotask',
+      'setImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'performance',
+      'hrtime',
+    ],
+  });
   server = await startLocalServer((_req, res) => {
     res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=UTF-8', ...answer.headers });
     res.end(answer.body ?? '[]');
@@ -118,7 +131,11 @@ describe('fetchRelatedPostsByName', () => {
 
   it.each([
     ['status 400', { status: 400 }, 'Exception: Failed to load related posts'],
-    ['an object instead of a list', { status: 200, body: '{}' }, 'Exception: the related posts answer must be a JSON list, found an object'],
+    [
+      'an object instead of a list',
+      { status: 200, body: '{}' },
+      'Exception: the related posts answer must be a JSON list, found an object',
+    ],
     [
       'a post whose author is not a number',
       { status: 200, body: JSON.stringify([wpPost(7, { author: 'Ana' })]) },
@@ -133,7 +150,11 @@ describe('fetchRelatedPostsByName', () => {
 
 describe('fetchFeaturedImage', () => {
   it.each([
-    ['the source address', { status: 200, body: JSON.stringify({ id: 5, source_url: 'https://news.test/a.jpg' }) }, 'https://news.test/a.jpg'],
+    [
+      'the source address',
+      { status: 200, body: JSON.stringify({ id: 5, source_url: 'https://news.test/a.jpg' }) },
+      'https://news.test/a.jpg',
+    ],
     ['no source address', { status: 200, body: JSON.stringify({ id: 5, source_url: null }) }, null],
     ['status 404', { status: 404, body: JSON.stringify({ code: 'rest_post_invalid_id' }) }, null],
     ['an answer that is not JSON', { status: 200, body: '<html>' }, null],

@@ -11,12 +11,7 @@ import { relatedPostDecoder, type RelatedPost } from './RelatedPost';
 const RELATED_POSTS_SHOWN = 5;
 
 /** The post's total number of comments, from WordPress's "x-wp-total" header. */
-export async function fetchCommentCount(
-  baseUrl: string,
-  postId: number,
-  http: HttpService,
-  screen: BarScreen,
-): Promise<number> {
+export async function fetchCommentCount(baseUrl: string, postId: number, http: HttpService, screen: BarScreen): Promise<number> {
   const answer = await http.get(`${baseUrl}comments?post=${postId}&per_page=1`, screen);
   if (answer.status !== 200) throw new AppException(`Failed to load comments: ${answer.status}`);
   const total = answer.header('x-wp-total');
@@ -40,7 +35,11 @@ export async function fetchRelatedPostsByName(
   const answer = await http.get(address, screen);
   console.log(address);
   if (answer.status !== 200) throw new AppException('Failed to load related posts');
-  return decode(list(relatedPostDecoder(new Date()), { expected: 'a JSON list' }), parseJson(answer.body), 'the related posts answer');
+  return decode(
+    list(relatedPostDecoder(new Date()), { expected: 'a JSON list' }),
+    parseJson(answer.body),
+    'the related posts answer',
+  );
 }
 
 const mediaDecoder = object({ source_url: optional(text, '') });

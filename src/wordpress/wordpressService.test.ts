@@ -233,7 +233,8 @@ const rows: [string, Row][] = [
       call: { posts: ['', 1] },
       answer: json(200, [wpPost(1), wpPost(31, { _embedded: undefined }), wpPost(2)]),
       paths: ['/wp-json/wp/v2/posts?page=1&_embed'],
-      error: 'Exception: Error fetching posts: Exception: post 31: "_embedded" must be an object, found nothing (the key is missing)',
+      error:
+        'Exception: Error fetching posts: Exception: post 31: "_embedded" must be an object, found nothing (the key is missing)',
       bars: ['Error fetching posts: Exception: post 31: "_embedded" must be an object, found nothing (the key is missing)'],
     },
   ],
@@ -257,7 +258,8 @@ const rows: [string, Row][] = [
       call: { categories: true },
       answer: json(200, [wpCategory(3, 'Travel'), wpCategory(5, 'News', { count: undefined })]),
       paths: [CATEGORIES_PATH],
-      error: 'Exception: Error fetching categories: Exception: category 5: "count" must be an integer, found nothing (the key is missing)',
+      error:
+        'Exception: Error fetching categories: Exception: category 5: "count" must be an integer, found nothing (the key is missing)',
       bars: ['Error fetching categories: Exception: category 5: "count" must be an integer, found nothing (the key is missing)'],
     },
   ],
@@ -313,7 +315,9 @@ it('raises an aborted post request as it is, with no bar of its own', async () =
   controller.abort();
   await expect(pending).rejects.toBeInstanceOf(RequestAborted);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await expect(fetchWordPressCategories(server.url, screen, { signal: controller.signal })).rejects.toBeInstanceOf(RequestAborted);
+  await expect(fetchWordPressCategories(server.url, screen, { signal: controller.signal })).rejects.toBeInstanceOf(
+    RequestAborted,
+  );
   log.mockRestore();
   expect(screen.bars).toEqual([]);
 });

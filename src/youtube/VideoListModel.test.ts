@@ -119,8 +119,18 @@ describe('VideoListModel failures', () => {
       ['Quota for "demo" & co exceeded'],
       [],
     ],
-    ['201 fails the step quietly', (t: ReturnType<typeof setUp>) => t.answer(1, 201, {}), [], ['Exception: Failed to load videos']],
-    ['400 likewise', (t: ReturnType<typeof setUp>) => t.answer(1, 400, { error: { code: 400 } }), [], ['Exception: Failed to load videos']],
+    [
+      '201 fails the step quietly',
+      (t: ReturnType<typeof setUp>) => t.answer(1, 201, {}),
+      [],
+      ['Exception: Failed to load videos'],
+    ],
+    [
+      '400 likewise',
+      (t: ReturnType<typeof setUp>) => t.answer(1, 400, { error: { code: 400 } }),
+      [],
+      ['Exception: Failed to load videos'],
+    ],
     [
       'one bad element fails the whole page',
       (t: ReturnType<typeof setUp>) => t.answer(1, 200, { items: [result('b1'), { id: { videoId: 'b2' } }] }),

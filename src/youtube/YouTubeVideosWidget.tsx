@@ -66,7 +66,9 @@ export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery 
   return (
     <ContentList
       items={items}
-      headers={[<Carousel key="carousel" slides={slides} imageWidthFraction={SLIDE_IMAGE_FRACTION} onSlidePress={onSlidePress} />]}
+      headers={[
+        <Carousel key="carousel" slides={slides} imageWidthFraction={SLIDE_IMAGE_FRACTION} onSlidePress={onSlidePress} />,
+      ]}
       renderItem={renderVideo}
       renderAd={_buildNativeAd}
       footer={isLoading ? 'progress' : 'empty'}

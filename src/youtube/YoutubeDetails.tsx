@@ -43,7 +43,11 @@ export function YoutubeDetails({ route, navigation }: RootScreenProps<'YoutubeDe
         />
       </View>
       {!fullScreen && (
-        <ScrollView style={styles.texts} contentContainerStyle={[styles.textsContent, { paddingBottom: styles.textsContent.paddingVertical + insets.bottom }]} testID="video-texts">
+        <ScrollView
+          style={styles.texts}
+          contentContainerStyle={[styles.textsContent, { paddingBottom: styles.textsContent.paddingVertical + insets.bottom }]}
+          testID="video-texts"
+        >
           <Text selectable style={styles.title}>
             {title}
           </Text>

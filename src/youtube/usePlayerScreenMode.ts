@@ -8,7 +8,9 @@ import { systemBars } from '@/platform/systemBars/systemBars';
 import { nextScreenMode, OPENED, orientationHold, type ScreenMode } from './screenMode';
 
 function hold(orientation: OrientationHold): void {
-  screenOrientation.hold(orientation).catch((error: unknown) => console.log(`Holding the orientation failed: ${errorText(error)}`));
+  screenOrientation
+    .hold(orientation)
+    .catch((error: unknown) => console.log(`Holding the orientation failed: ${errorText(error)}`));
 }
 
 /**

@@ -71,8 +71,18 @@ describe('decodeVideoPage', () => {
       }),
       { videos: [], itemCount: 5, nextPageToken: 'CBQQAA' },
     ],
-    ['a null token is none', 'channel', body({ nextPageToken: null, items: [searchResult(1)] }), { itemCount: 1, nextPageToken: '' }],
-    ['an empty page', 'channel', body({ nextPageToken: 'CAoQAA', items: [] }), { videos: [], itemCount: 0, nextPageToken: 'CAoQAA' }],
+    [
+      'a null token is none',
+      'channel',
+      body({ nextPageToken: null, items: [searchResult(1)] }),
+      { itemCount: 1, nextPageToken: '' },
+    ],
+    [
+      'an empty page',
+      'channel',
+      body({ nextPageToken: 'CAoQAA', items: [] }),
+      { videos: [], itemCount: 0, nextPageToken: 'CAoQAA' },
+    ],
   ] as const)('%s', (_name, kind, text, expected) => {
     const page = decodeVideoPage(text, kind);
     expect({ ...page, videos: page.videos.map((v) => ({ ...v })) }).toMatchObject(expected);
@@ -117,19 +127,30 @@ describe('apiErrorMessage', () => {
       {
         error: {
           code: 403,
-          message: 'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.',
+          message:
+            'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.',
           errors: [{ domain: 'youtube.quota', reason: 'quotaExceeded' }],
         },
       },
       'The request cannot be completed because you have exceeded your quota.',
     ],
-    ['a refused caller', { error: { code: 403, message: 'The caller does not have permission', status: 'PERMISSION_DENIED' } }, 'The caller does not have permission'],
-    ['entities', { error: { code: 403, message: 'Key &quot;blocked&quot; &amp; referer &#39;x&#39;' } }, 'Key "blocked" & referer \'x\''],
+    [
+      'a refused caller',
+      { error: { code: 403, message: 'The caller does not have permission', status: 'PERMISSION_DENIED' } },
+      'The caller does not have permission',
+    ],
+    [
+      'entities',
+      { error: { code: 403, message: 'Key &quot;blocked&quot; &amp; referer &#39;x&#39;' } },
+      'Key "blocked" & referer \'x\'',
+    ],
   ])('%s', (_name, json, expected) => {
     expect(apiErrorMessage(JSON.stringify(json))).toBe(expected);
   });
 
   it('fails on an error answer without a message', () => {
-    expect(() => apiErrorMessage('{"error":{"code":403}}')).toThrow('the error answer: "error" → "message" must be a string, found nothing');
+    expect(() => apiErrorMessage('{"error":{"code":403}}')).toThrow(
+      'the error answer: "error" → "message" must be a string, found nothing',
+    );
   });
 });

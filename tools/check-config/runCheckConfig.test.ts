@@ -128,7 +128,10 @@ describe('check-config', () => {
       'an empty document',
       '  ',
       EXIT.rejected,
-      ['  problem: the document is empty', 'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.'],
+      [
+        '  problem: the document is empty',
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+      ],
     ],
     [
       'an object at the top',
@@ -185,7 +188,13 @@ describe('check-config of an address', () => {
 
   it.each([
     ['the configuration host, adding the document path', '', 200, 'quorel/config.json', [accepted]],
-    ['the address of the document itself, hiding a key', 'owner/menu.json?key=s3cr3t', 200, 'owner/menu.json?key=[hidden]', [accepted]],
+    [
+      'the address of the document itself, hiding a key',
+      'owner/menu.json?key=s3cr3t',
+      200,
+      'owner/menu.json?key=[hidden]',
+      [accepted],
+    ],
     [
       'a host answering 400',
       '',
@@ -229,7 +238,12 @@ describe('check-config of an address', () => {
 
 describe('npm run check-config', () => {
   it.each([
-    ['accepts', JSON.stringify(sampleConfig('https://demo.test')), 0, /^Accepted: \d+ menu entries with \d+ tabs, no warnings\.$/],
+    [
+      'accepts',
+      JSON.stringify(sampleConfig('https://demo.test')),
+      0,
+      /^Accepted: \d+ menu entries with \d+ tabs, no warnings\.$/,
+    ],
     ['rejects', '[{"title": 1}]', 1, /^Rejected: 3 problems\. /],
   ])('%s a document with its exit status', (_name, text, status, summary) => {
     const file = path.join(dir, `cli-${status}.json`);

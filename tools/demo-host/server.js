@@ -103,7 +103,6 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url @param {string} origin */
   function handle(req, res, url, origin) {
-
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
@@ -116,8 +115,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
 
     const override = overrides.get(url.pathname);
     if (override !== undefined) {
-      const reply = () =>
-        send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
+      const reply = () => send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
       if (override.delayMs) later(res, reply, override.delayMs);
       else reply();
       return;

@@ -123,7 +123,9 @@ function spawnDetached(command, args, log, env = process.env) {
 
 /** @param {ReturnType<typeof realWordPressSettings>} s @param {string} sql */
 function sql(s, sql) {
-  const result = spawnSync('mariadb', ['--no-defaults', `--socket=${s.socket}`, '-u', 'root', '-N', '-e', sql], { encoding: 'utf8' });
+  const result = spawnSync('mariadb', ['--no-defaults', `--socket=${s.socket}`, '-u', 'root', '-N', '-e', sql], {
+    encoding: 'utf8',
+  });
   if (result.status !== 0) throw new Error(`Real WordPress: SQL failed (${sql}): ${result.stderr}`);
   return result.stdout.trim();
 }
@@ -158,7 +160,11 @@ async function startDatabase(s) {
     path.join(s.stateDir, 'mysqld.out'),
   );
   fs.writeFileSync(s.mysqlPid, String(pid));
-  await waitFor(async () => alive(pid, 'mariadbd') && (await socketAnswers(s.socket)), `MariaDB (see ${s.stateDir}/mysqld.log)`, 60000);
+  await waitFor(
+    async () => alive(pid, 'mariadbd') && (await socketAnswers(s.socket)),
+    `MariaDB (see ${s.stateDir}/mysqld.log)`,
+    60000,
+  );
 }
 
 /** The WordPress files, copied so that this instance has its own wp-config.php. @param {ReturnType<typeof realWordPressSettings>} s */
@@ -172,9 +178,22 @@ function prepareFiles(s) {
     fs.cpSync(WORDPRESS_FILES, s.docroot, { recursive: true, verbatimSymlinks: true });
   }
   const salt = () => crypto.randomBytes(32).toString('hex');
-  const keys = ['AUTH_KEY', 'SECURE_AUTH_KEY', 'LOGGED_IN_KEY', 'NONCE_KEY', 'AUTH_SALT', 'SECURE_AUTH_SALT', 'LOGGED_IN_SALT', 'NONCE_SALT'];
+  const keys = [
+    'AUTH_KEY',
+    'SECURE_AUTH_KEY',
+    'LOGGED_IN_KEY',
+    'NONCE_KEY',
+    'AUTH_SALT',
+    'SECURE_AUTH_SALT',
+    'LOGGED_IN_SALT',
+    'NONCE_SALT',
+  ];
   const configFile = path.join(s.docroot, 'wp-config.php');
-  if (!current || !fs.readFileSync(configFile, 'utf8').includes(s.socket) || !fs.readFileSync(configFile, 'utf8').includes(s.origin)) {
+  if (
+    !current ||
+    !fs.readFileSync(configFile, 'utf8').includes(s.socket) ||
+    !fs.readFileSync(configFile, 'utf8').includes(s.origin)
+  ) {
     fs.writeFileSync(
       configFile,
       [
@@ -210,7 +229,11 @@ function prepareFiles(s) {
 /** Installs and seeds WordPress unless this database holds this very seed. @param {ReturnType<typeof realWordPressSettings>} s */
 function seed(s) {
   const document = JSON.stringify(siteSeed({ timezone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC' }));
-  const stamp = crypto.createHash('sha256').update(document).update(fs.readFileSync(path.join(__dirname, 'seed.php'))).digest('hex');
+  const stamp = crypto
+    .createHash('sha256')
+    .update(document)
+    .update(fs.readFileSync(path.join(__dirname, 'seed.php')))
+    .digest('hex');
   const seeded = fs.existsSync(s.seededStamp) && fs.readFileSync(s.seededStamp, 'utf8') === stamp;
   if (seeded && sql(s, "SHOW DATABASES LIKE 'wordpress'") === 'wordpress') return false;
   fs.rmSync(s.seededStamp, { force: true });
@@ -237,7 +260,11 @@ async function startServer(s) {
     { ...process.env, PHP_CLI_SERVER_WORKERS: '4' },
   );
   fs.writeFileSync(s.phpPid, String(pid));
-  await waitFor(async () => alive(pid, 'php') && (await answers(`${s.base}types/post`)), `WordPress on ${s.origin} (see ${s.stateDir}/php.log)`, 30000);
+  await waitFor(
+    async () => alive(pid, 'php') && (await answers(`${s.base}types/post`)),
+    `WordPress on ${s.origin} (see ${s.stateDir}/php.log)`,
+    30000,
+  );
 }
 
 /** The running instance's base address, or null when it is not running. */
@@ -270,7 +297,10 @@ async function startRealWordPress() {
 async function stopRealWordPress() {
   const s = realWordPressSettings();
   /** @type {[string, string][]} */
-  const processes = [[s.phpPid, 'php'], [s.mysqlPid, 'mariadbd']];
+  const processes = [
+    [s.phpPid, 'php'],
+    [s.mysqlPid, 'mariadbd'],
+  ];
   for (const [file, program] of processes) {
     const pid = readPid(file);
     if (alive(pid, program)) {

@@ -7,12 +7,36 @@ const { seedContent } = require('../demo-host/content/wordpress');
 
 // The page builder's blocks the app hides; a post carries each of them once.
 const HIDDEN_BLOCKS = [
-  '43eb0ef', '9710311', '3f2169e', 'e125392', '8bb8d2b', 'e3dcdbc', '98855aa',
-  '574f49c', 'd9ac64a', '327b5e0', 'c0fe5c2', '0d1948a', '2effb96',
+  '43eb0ef',
+  '9710311',
+  '3f2169e',
+  'e125392',
+  '8bb8d2b',
+  'e3dcdbc',
+  '98855aa',
+  '574f49c',
+  'd9ac64a',
+  '327b5e0',
+  'c0fe5c2',
+  '0d1948a',
+  '2effb96',
 ];
 const LONG_THREAD_COMMENTS = 120;
 
-const READERS = ['Pieter', 'Lena', 'Thomas Müller', 'Claire', 'Dave', 'Jakub', 'Emma W.', 'Rui', 'Hanna', 'Zoë', 'Björn', 'Aoife'];
+const READERS = [
+  'Pieter',
+  'Lena',
+  'Thomas Müller',
+  'Claire',
+  'Dave',
+  'Jakub',
+  'Emma W.',
+  'Rui',
+  'Hanna',
+  'Zoë',
+  'Björn',
+  'Aoife',
+];
 
 /** @param {string} id @param {string} widget @param {string} html */
 function builderBlock(id, widget, html) {
@@ -22,12 +46,18 @@ function builderBlock(id, widget, html) {
 }
 
 function builderPost() {
-  const hidden = HIDDEN_BLOCKS.map((id) => builderBlock(id, 'text-editor', `<p>Builder block ${id}: share buttons and sign-up boxes belong to the web page only.</p>`));
+  const hidden = HIDDEN_BLOCKS.map((id) =>
+    builderBlock(id, 'text-editor', `<p>Builder block ${id}: share buttons and sign-up boxes belong to the web page only.</p>`),
+  );
   return [
     '<div data-elementor-type="wp-post" data-elementor-id="1" class="elementor elementor-1">',
     builderBlock('5a1c2d3', 'heading', '<h1 class="elementor-heading-title">A newsroom built with blocks</h1>'),
     hidden.slice(0, 7).join('\n'),
-    builderBlock('7b2e4f1', 'text-editor', '<p>Our web pages are laid out with a page builder. Its layout blocks – the share bar, the newsletter box, the author card – make no sense in the app, which shows only the story.</p>'),
+    builderBlock(
+      '7b2e4f1',
+      'text-editor',
+      '<p>Our web pages are laid out with a page builder. Its layout blocks – the share bar, the newsletter box, the author card – make no sense in the app, which shows only the story.</p>',
+    ),
     hidden.slice(7).join('\n'),
     builderBlock('9c3f5a2', 'text-editor', '<p>This text sits after all the hidden blocks &amp; must still show.</p>'),
     '</div>',
@@ -45,14 +75,23 @@ function siteSeed({ timezone }) {
 
   posts.push({
     title: 'How the newsroom builds its pages',
-    categories: [5], author: 6, age: 2900, image: 'tiles', content: builderPost(),
+    categories: [5],
+    author: 6,
+    age: 2900,
+    image: 'tiles',
+    content: builderPost(),
   });
 
-  const letters = posts.push({
-    title: 'Letters to the editor: the tram debate, in 120 voices',
-    categories: [2], author: 3, age: 4300, image: null,
-    content: '<!-- wp:paragraph -->\n<p>Few stories have brought in as many letters as the new tram line. Here is every one we received this week, in the order they arrived.</p>\n<!-- /wp:paragraph -->',
-  }) - 1;
+  const letters =
+    posts.push({
+      title: 'Letters to the editor: the tram debate, in 120 voices',
+      categories: [2],
+      author: 3,
+      age: 4300,
+      image: null,
+      content:
+        '<!-- wp:paragraph -->\n<p>Few stories have brought in as many letters as the new tram line. Here is every one we received this week, in the order they arrived.</p>\n<!-- /wp:paragraph -->',
+    }) - 1;
   // Oldest first; in every ten, the ninth letter answers the eighth and the tenth answers the ninth.
   for (let i = 0; i < LONG_THREAD_COMMENTS; i++) {
     const parent = i % 10 >= 8 ? comments.length - 1 : null;

@@ -1,9 +1,4 @@
-import {
-  addOrientationChangeListener,
-  lockAsync,
-  Orientation,
-  OrientationLock,
-} from 'expo-screen-orientation';
+import { addOrientationChangeListener, lockAsync, Orientation, OrientationLock } from 'expo-screen-orientation';
 
 import type { OrientationHold, ScreenOrientation } from './types';
 
@@ -20,9 +15,7 @@ export const screenOrientation = {
   // The module's own unlock frees every orientation for the whole app, whatever the manifest holds.
   unlock: () => lockAsync(OrientationLock.PORTRAIT_UP),
   addChangeListener(listener: (landscape: boolean) => void) {
-    const subscription = addOrientationChangeListener((event) =>
-      listener(LANDSCAPE.has(event.orientationInfo.orientation)),
-    );
+    const subscription = addOrientationChangeListener((event) => listener(LANDSCAPE.has(event.orientationInfo.orientation)));
     return () => subscription.remove();
   },
 } satisfies ScreenOrientation;

@@ -29,7 +29,15 @@ export function ContentFrame({ kind, uri, aspectRatio, title }: ContentFrameProp
           style={{ border: 'none', width: '100%', height: '100%' }}
         />
       ) : (
-        <video src={uri} title={title} controls playsInline preload="metadata" data-testid="content-video" style={{ width: '100%', height: '100%' }} />
+        <video
+          src={uri}
+          title={title}
+          controls
+          playsInline
+          preload="metadata"
+          data-testid="content-video"
+          style={{ width: '100%', height: '100%' }}
+        />
       )}
     </View>
   );

@@ -17,7 +17,12 @@ const stayOnPage = (request: ShouldStartLoadRequest) => !request.isTopFrame;
  * running YouTube's script interface in the YouTube site's origin. The video
  * loads by id as soon as the player reports ready, and plays at once.
  */
-export const YouTubePlayerView = function YouTubePlayerView({ videoId, parameters, onFullScreenChange, testID }: YouTubePlayerViewProps) {
+export const YouTubePlayerView = function YouTubePlayerView({
+  videoId,
+  parameters,
+  onFullScreenChange,
+  testID,
+}: YouTubePlayerViewProps) {
   const ref = useRef<WebView>(null);
   // The player is created once, with the parameters it opened with.
   const initial = useRef(parameters);

@@ -50,7 +50,12 @@ const ROUTES: Record<string, { status: number; type: string; body: string }> = {
       items: [
         {
           id: { kind: 'youtube#video', videoId: 'v1' },
-          snippet: { title: 'Harbour &amp; lights', description: '', publishedAt: '2024-05-01T12:00:00Z', thumbnails: { medium: { url: 'https://i.test/v1.jpg' } } },
+          snippet: {
+            title: 'Harbour &amp; lights',
+            description: '',
+            publishedAt: '2024-05-01T12:00:00Z',
+            thumbnails: { medium: { url: 'https://i.test/v1.jpg' } },
+          },
         },
       ],
     }),

@@ -27,9 +27,7 @@ export interface TabProbe {
 
 /** Asks the source of every tab the app can show, all at once; the results in document order. */
 export async function probeDocument(items: readonly MenuItem[]): Promise<TabProbe[]> {
-  const jobs = items.flatMap((entry, entryIndex) =>
-    entry.tabs.map((tab, tabIndex) => ({ entryIndex, tabIndex, tab })),
-  );
+  const jobs = items.flatMap((entry, entryIndex) => entry.tabs.map((tab, tabIndex) => ({ entryIndex, tabIndex, tab })));
   const asked = jobs.filter(({ tab }) => probeOf(tab) !== null);
   // The clients write their request addresses to the console; the report says what matters.
   const log = console.log;

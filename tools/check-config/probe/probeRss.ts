@@ -11,7 +11,9 @@ export const probeRss: Probe = async (tab) => {
     const articles = await fetchRSSFeed(tab.arguments[0]!, screen);
     if (articles.length === 0) return answered('feed: no items: a reader sees an empty tab');
     const first = articles[0]!;
-    return answered(`feed: ${articles.length} ${articles.length === 1 ? 'article' : 'articles'}; the first: ${JSON.stringify(first.title)}, ${first.pubDate.trim()}`);
+    return answered(
+      `feed: ${articles.length} ${articles.length === 1 ? 'article' : 'articles'}; the first: ${JSON.stringify(first.title)}, ${first.pubDate.trim()}`,
+    );
   } catch (error) {
     if (screen.bars.length > 0) return failed(`feed fails: a reader sees ${quoteList(screen.bars)}`);
     return failed(`feed fails: a reader sees an empty tab; the feed cannot be read: ${errorText(error)}`);

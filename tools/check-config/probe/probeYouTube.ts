@@ -14,8 +14,10 @@ export const probeYouTube: Probe = async (tab) => {
   const [sourceId, sourceType, apiKey] = tab.arguments as [string, string, string];
   const screen = new BarRecorder();
   const log: string[] = [];
-  const source = youTubeVideoSource({ sourceId, sourceType, apiKey }, { base: apiBase(), http: new HttpService(), screen }, (line) =>
-    log.push(line),
+  const source = youTubeVideoSource(
+    { sourceId, sourceType, apiKey },
+    { base: apiBase(), http: new HttpService(), screen },
+    (line) => log.push(line),
   );
   const model = new VideoListModel(source, '');
   await model.refresh();
@@ -23,7 +25,9 @@ export const probeYouTube: Probe = async (tab) => {
   model.close();
   if (items.length > 0) {
     const more = hasMore ? ', more pages follow' : '';
-    return answered(`videos: page 1 has ${items.length} ${items.length === 1 ? 'video' : 'videos'}${more}; the first: ${JSON.stringify(unescapeHtml(items[0]!.title))}`);
+    return answered(
+      `videos: page 1 has ${items.length} ${items.length === 1 ? 'video' : 'videos'}${more}; the first: ${JSON.stringify(unescapeHtml(items[0]!.title))}`,
+    );
   }
   if (screen.bars.length > 0) return failed(`videos fail: a reader sees ${quoteList(screen.bars)}`);
   // The model logs the answer body before any fault; its last line says why.

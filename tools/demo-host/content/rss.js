@@ -108,11 +108,36 @@ const FEED_ITEMS = [
 
 /** @type {{ title: string, author: string, age: number, text: string }[]} */
 const LETTERS = [
-  { title: 'Crème brûlée at the café on Rue Saint-Jérôme', author: 'Françoise Lefèvre', age: 60, text: 'Merci pour l’article – we went on Sunday and it was exactly as you said.' },
-  { title: 'Ein Gruß aus Zürich', author: 'Jürgen Müller', age: 300, text: 'Die Seebäder sind wunderbar, aber das Wasser war nur 17 °C!' },
-  { title: 'Søren’s bakery deserves a mention', author: 'Søren Ødegård', age: 900, text: 'Kanelsnegle every morning at 6:30 – “the best in town”, says my neighbour.' },
-  { title: 'Kraków tips from a local', author: 'Łukasz Wąsik', age: 2000, text: 'Try the żurek at the milk bar on Świętego Tomasza — under 3 €.' },
-  { title: 'From Tokyo, with thanks', author: 'Sato Yūko', age: 5000, text: '東京からこんにちは。The night train story made me smile ☺.' },
+  {
+    title: 'Crème brûlée at the café on Rue Saint-Jérôme',
+    author: 'Françoise Lefèvre',
+    age: 60,
+    text: 'Merci pour l’article – we went on Sunday and it was exactly as you said.',
+  },
+  {
+    title: 'Ein Gruß aus Zürich',
+    author: 'Jürgen Müller',
+    age: 300,
+    text: 'Die Seebäder sind wunderbar, aber das Wasser war nur 17 °C!',
+  },
+  {
+    title: 'Søren’s bakery deserves a mention',
+    author: 'Søren Ødegård',
+    age: 900,
+    text: 'Kanelsnegle every morning at 6:30 – “the best in town”, says my neighbour.',
+  },
+  {
+    title: 'Kraków tips from a local',
+    author: 'Łukasz Wąsik',
+    age: 2000,
+    text: 'Try the żurek at the milk bar on Świętego Tomasza — under 3 €.',
+  },
+  {
+    title: 'From Tokyo, with thanks',
+    author: 'Sato Yūko',
+    age: 5000,
+    text: '東京からこんにちは。The night train story made me smile ☺.',
+  },
 ];
 
 /** @param {string} text */

@@ -50,8 +50,13 @@ describe('sample WordPress site', () => {
     ['more than 100 a page', 'posts?per_page=101', 400, null, null],
   ])('answers %s as WordPress does', async (_name, route, status, total, pages) => {
     const response = await fetch(base + route);
-    expect([response.status, response.headers.get('x-wp-total'), response.headers.get('x-wp-totalpages')]).toEqual([status, total, pages]);
-    if (status === 400) expect(((await response.json()) as { code: string }).code).toMatch(/^rest_(post_invalid_page_number|invalid_param)$/);
+    expect([response.status, response.headers.get('x-wp-total'), response.headers.get('x-wp-totalpages')]).toEqual([
+      status,
+      total,
+      pages,
+    ]);
+    if (status === 400)
+      expect(((await response.json()) as { code: string }).code).toMatch(/^rest_(post_invalid_page_number|invalid_param)$/);
   });
 
   it('combines the search with the category filter, newest first, without the excluded post', async () => {
@@ -103,11 +108,22 @@ describe('sample WordPress site', () => {
     const created = await fetch(`${base}comments`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ post: 240, parent: 7, author_name: 'Zoë', author_email: 'zoe@example.test', content: 'Thanks <b>both</b> & see you' }),
+      body: JSON.stringify({
+        post: 240,
+        parent: 7,
+        author_name: 'Zoë',
+        author_email: 'zoe@example.test',
+        content: 'Thanks <b>both</b> & see you',
+      }),
     });
     expect(created.status).toBe(201);
     const response = await fetch(`${base}comments?post=240&order=asc&per_page=100&page=1`);
-    const thread = (await response.json()) as { id: number; parent: number; author_name: string; content: { rendered: string } }[];
+    const thread = (await response.json()) as {
+      id: number;
+      parent: number;
+      author_name: string;
+      content: { rendered: string };
+    }[];
     expect(response.headers.get('x-wp-total')).toBe('5');
     expect(thread.map((c) => [c.author_name, c.parent])).toEqual([
       ['Jakub', 0],
@@ -120,12 +136,36 @@ describe('sample WordPress site', () => {
   });
 
   it.each([
-    ['without a name', { post: 240, author_name: '', author_email: 'a@b.test', content: 'x' }, 400, 'rest_comment_author_data_required'],
-    ['on a post that does not exist', { post: 9, author_name: 'A', author_email: 'a@b.test', content: 'x' }, 403, 'rest_comment_invalid_post_id'],
-    ['without content', { post: 240, author_name: 'A', author_email: 'a@b.test', content: ' ' }, 400, 'rest_comment_content_invalid'],
-    ['replying to a comment of another post', { post: 240, parent: 1, author_name: 'A', author_email: 'a@b.test', content: 'x' }, 400, 'rest_invalid_param'],
+    [
+      'without a name',
+      { post: 240, author_name: '', author_email: 'a@b.test', content: 'x' },
+      400,
+      'rest_comment_author_data_required',
+    ],
+    [
+      'on a post that does not exist',
+      { post: 9, author_name: 'A', author_email: 'a@b.test', content: 'x' },
+      403,
+      'rest_comment_invalid_post_id',
+    ],
+    [
+      'without content',
+      { post: 240, author_name: 'A', author_email: 'a@b.test', content: ' ' },
+      400,
+      'rest_comment_content_invalid',
+    ],
+    [
+      'replying to a comment of another post',
+      { post: 240, parent: 1, author_name: 'A', author_email: 'a@b.test', content: 'x' },
+      400,
+      'rest_invalid_param',
+    ],
   ])('refuses a comment %s', async (_name, body, status, code) => {
-    const response = await fetch(`${base}comments`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await fetch(`${base}comments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect([response.status, ((await response.json()) as { code: string }).code]).toEqual([status, code]);
   });
 

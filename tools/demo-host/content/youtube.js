@@ -79,7 +79,10 @@ function escapeHtml(text) {
 
 /** @param {string} text */
 function fold(text) {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** An etag of the API's form, the same for the same content. @param {string} seed */
@@ -146,35 +149,49 @@ function checkKey(url) {
   if (key === null || key === '') {
     throw new ApiError(
       403,
-      apiError(403, 'Method doesn\'t allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.', {
-        domain: 'global',
-        reason: 'forbidden',
-      }, { status: 'PERMISSION_DENIED' }),
+      apiError(
+        403,
+        "Method doesn't allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.",
+        {
+          domain: 'global',
+          reason: 'forbidden',
+        },
+        { status: 'PERMISSION_DENIED' },
+      ),
     );
   }
   if (key === KEYS.overQuota) {
     throw new ApiError(
       403,
-      apiError(403, 'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.', {
-        domain: 'youtube.quota',
-        reason: 'quotaExceeded',
-      }),
+      apiError(
+        403,
+        'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.',
+        {
+          domain: 'youtube.quota',
+          reason: 'quotaExceeded',
+        },
+      ),
     );
   }
   if (key !== KEYS.valid) {
     throw new ApiError(
       400,
-      apiError(400, 'API key not valid. Please pass a valid API key.', { domain: 'global', reason: 'badRequest' }, {
-        status: 'INVALID_ARGUMENT',
-        details: [
-          {
-            '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
-            reason: 'API_KEY_INVALID',
-            domain: 'googleapis.com',
-            metadata: { service: 'youtube.googleapis.com' },
-          },
-        ],
-      }),
+      apiError(
+        400,
+        'API key not valid. Please pass a valid API key.',
+        { domain: 'global', reason: 'badRequest' },
+        {
+          status: 'INVALID_ARGUMENT',
+          details: [
+            {
+              '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
+              reason: 'API_KEY_INVALID',
+              domain: 'googleapis.com',
+              metadata: { service: 'youtube.googleapis.com' },
+            },
+          ],
+        },
+      ),
     );
   }
 }
@@ -198,7 +215,11 @@ function pageOf(url, all) {
   if (!(perPage >= 0 && perPage <= 50)) {
     throw new ApiError(
       400,
-      apiError(400, `Invalid value '${raw}'. Values must be within the range: [0, 50]`, { domain: 'youtube.parameter', reason: 'invalidParameter', location: 'maxResults' }),
+      apiError(400, `Invalid value '${raw}'. Values must be within the range: [0, 50]`, {
+        domain: 'youtube.parameter',
+        reason: 'invalidParameter',
+        location: 'maxResults',
+      }),
     );
   }
   const token = url.searchParams.get('pageToken') ?? '';
@@ -206,7 +227,11 @@ function pageOf(url, all) {
   if (offset === null) {
     throw new ApiError(
       400,
-      apiError(400, 'The request specifies an invalid page token.', { domain: 'youtube.parameter', reason: 'invalidPageToken', location: 'pageToken' }),
+      apiError(400, 'The request specifies an invalid page token.', {
+        domain: 'youtube.parameter',
+        reason: 'invalidPageToken',
+        location: 'pageToken',
+      }),
     );
   }
   return { items: all.slice(offset, offset + perPage), offset, perPage };
@@ -215,7 +240,12 @@ function pageOf(url, all) {
 /** @param {string} origin @param {string} image @param {boolean} large */
 function thumbnails(origin, image, large) {
   const url = `${origin}/samples/wp-images/${image}.jpg`;
-  const sizes = { default: [120, 90], medium: [320, 180], high: [480, 360], ...(large ? { standard: [640, 480], maxres: [1280, 720] } : {}) };
+  const sizes = {
+    default: [120, 90],
+    medium: [320, 180],
+    high: [480, 360],
+    ...(large ? { standard: [640, 480], maxres: [1280, 720] } : {}),
+  };
   return Object.fromEntries(Object.entries(sizes).map(([name, [width, height]]) => [name, { url, width, height }]));
 }
 
@@ -234,7 +264,9 @@ function search(url, origin) {
   checkKey(url);
   requirePart(url);
   const channelId = url.searchParams.get('channelId');
-  const terms = fold(url.searchParams.get('q') ?? '').split(/\s+/).filter((term) => term !== '');
+  const terms = fold(url.searchParams.get('q') ?? '')
+    .split(/\s+/)
+    .filter((term) => term !== '');
   const videos = CHANNEL_VIDEOS.filter(
     (video) =>
       (channelId === null || channelId === CHANNEL_ID) &&
@@ -273,12 +305,17 @@ function search(url, origin) {
 function playlistItems(url, origin) {
   checkKey(url);
   requirePart(url);
-  const playlistId = required(url, 'playlistId', 'No filter selected. Expected one of: playlistId, id', 'missingRequiredParameter');
+  const playlistId = required(
+    url,
+    'playlistId',
+    'No filter selected. Expected one of: playlistId, id',
+    'missingRequiredParameter',
+  );
   const entries = PLAYLISTS[playlistId];
   if (entries === undefined) {
     throw new ApiError(
       404,
-      apiError(404, 'The playlist identified with the request\'s <code>playlistId</code> parameter cannot be found.', {
+      apiError(404, "The playlist identified with the request's <code>playlistId</code> parameter cannot be found.", {
         domain: 'youtube.playlistItem',
         reason: 'playlistNotFound',
         location: 'playlistId',
@@ -302,7 +339,12 @@ function playlistItems(url, origin) {
         publishedAt: entry.published,
         channelId: CHANNEL_ID,
         title: entry.gone === 'deleted' ? 'Deleted video' : entry.gone === 'private' ? 'Private video' : entry.title,
-        description: entry.gone === 'deleted' ? 'This video is unavailable.' : entry.gone === 'private' ? 'This video is private.' : entry.description,
+        description:
+          entry.gone === 'deleted'
+            ? 'This video is unavailable.'
+            : entry.gone === 'private'
+              ? 'This video is private.'
+              : entry.description,
         thumbnails: entry.gone ? {} : thumbnails(origin, entry.image, true),
         channelTitle: CHANNEL_TITLE,
         playlistId,

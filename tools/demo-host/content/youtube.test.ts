@@ -177,8 +177,16 @@ const RECORDED = {
 
 describe('YouTube API stand-in answers in the recorded shapes', () => {
   it.each([
-    ['a channel search page', `search?part=snippet&channelId=${CHANNEL}&maxResults=10&type=video&order=date&key=demo-api-key`, RECORDED.search],
-    ['a playlist page', `playlistItems?part=snippet&maxResults=10&playlistId=${PLAYLIST}&key=demo-api-key`, RECORDED.playlistItems],
+    [
+      'a channel search page',
+      `search?part=snippet&channelId=${CHANNEL}&maxResults=10&type=video&order=date&key=demo-api-key`,
+      RECORDED.search,
+    ],
+    [
+      'a playlist page',
+      `playlistItems?part=snippet&maxResults=10&playlistId=${PLAYLIST}&key=demo-api-key`,
+      RECORDED.playlistItems,
+    ],
     ['the quota error', `search?part=snippet&channelId=${CHANNEL}&key=demo-quota-exhausted`, RECORDED.quotaError],
   ])('%s', async (_name, route, recorded) => {
     const shape = shapeOf(await (await fetch(`${origin}/youtube/v3/${route}`)).json());

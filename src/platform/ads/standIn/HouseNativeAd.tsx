@@ -48,10 +48,7 @@ function HouseNativeAdView({ adUnitId, listener, children }: NativeAdViewProps) 
   const onFailed = useEffectEvent((failure: AdLoadFailure) => listener.onAdLoadFailed(failure));
 
   // Like the SDK's view: one load when it mounts.
-  useEffect(
-    () => scheduleLoad((settings) => onLoaded(settings.mediaAspectRatio, settings.revenue), onFailed),
-    [adUnitId],
-  );
+  useEffect(() => scheduleLoad((settings) => onLoaded(settings.mediaAspectRatio, settings.revenue), onFailed), [adUnitId]);
 
   return (
     <HouseAdContext.Provider value={ad}>
@@ -115,9 +112,7 @@ function MediaView({ style, testID }: AssetViewProps) {
 function StarRatingView({ size, style }: StarRatingViewProps) {
   const rating = useHouseAd()?.starRating;
   return (
-    <View style={style}>
-      {rating !== undefined && <Text style={[styles.stars, { fontSize: size }]}>{stars(rating)}</Text>}
-    </View>
+    <View style={style}>{rating !== undefined && <Text style={[styles.stars, { fontSize: size }]}>{stars(rating)}</Text>}</View>
   );
 }
 
