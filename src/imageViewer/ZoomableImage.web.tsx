@@ -211,6 +211,8 @@ export function ZoomableImage({ source, onTap, accessibilityLabel }: Props) {
             contentFit="contain"
             style={StyleSheet.absoluteFill}
             onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}
+            // The surface around it carries the picture's name.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             testID="full-screen-picture"
           />
