@@ -10,7 +10,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
-const { siteSeed } = require('./siteSeed');
+const { siteContent } = require('./siteContent');
 
 const WORDPRESS_FILES = '/usr/share/wordpress';
 const PACKAGES = 'wordpress mariadb-server php-cli php-mysql';
@@ -228,20 +228,20 @@ function prepareFiles(s) {
 
 /** Installs and seeds WordPress unless this database holds this very seed. @param {ReturnType<typeof realWordPressSettings>} s */
 function seed(s) {
-  const document = JSON.stringify(siteSeed({ timezone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC' }));
+  const document = JSON.stringify(siteContent({ timezone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC' }));
   const stamp = crypto
     .createHash('sha256')
     .update(document)
-    .update(fs.readFileSync(path.join(__dirname, 'seed.php')))
+    .update(fs.readFileSync(path.join(__dirname, 'populate.php')))
     .digest('hex');
   const seeded = fs.existsSync(s.seededStamp) && fs.readFileSync(s.seededStamp, 'utf8') === stamp;
   if (seeded && sql(s, "SHOW DATABASES LIKE 'wordpress'") === 'wordpress') return false;
   fs.rmSync(s.seededStamp, { force: true });
   fs.rmSync(path.join(s.docroot, 'wp-content', 'uploads'), { recursive: true, force: true });
   sql(s, 'DROP DATABASE IF EXISTS wordpress; CREATE DATABASE wordpress CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci');
-  const seedFile = path.join(s.stateDir, 'seed.json');
+  const seedFile = path.join(s.stateDir, 'siteContent.json');
   fs.writeFileSync(seedFile, document);
-  const result = spawnSync('php', [path.join(__dirname, 'seed.php'), s.docroot, seedFile], {
+  const result = spawnSync('php', [path.join(__dirname, 'populate.php'), s.docroot, seedFile], {
     encoding: 'utf8',
     env: { ...process.env, HTTP_HOST: `127.0.0.1:${s.port}` },
   });

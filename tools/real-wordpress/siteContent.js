@@ -65,10 +65,10 @@ function builderPost() {
 }
 
 /**
- * The seed document seed.php reads.
+ * The content document populate.php reads.
  * @param {{ timezone: string }} options
  */
-function siteSeed({ timezone }) {
+function siteContent({ timezone }) {
   const content = seedContent();
   const posts = [...content.posts];
   const comments = [...content.comments];
@@ -115,4 +115,4 @@ function siteSeed({ timezone }) {
   };
 }
 
-module.exports = { siteSeed, HIDDEN_BLOCKS, LONG_THREAD_COMMENTS };
+module.exports = { siteContent, HIDDEN_BLOCKS, LONG_THREAD_COMMENTS };

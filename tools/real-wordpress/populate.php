@@ -1,9 +1,9 @@
 <?php
 // Installs WordPress into the empty database of the private instance and seeds
 // it through WordPress's own functions. Arguments: the site's document root and
-// the seed document written by seed.js.
+// the content document written by siteContent.js.
 if ($argc !== 3) {
-    fwrite(STDERR, "usage: php seed.php DOCUMENT_ROOT SEED_JSON\n");
+    fwrite(STDERR, "usage: php populate.php DOCUMENT_ROOT CONTENT_JSON\n");
     exit(2);
 }
 $seed = json_decode(file_get_contents($argv[2]), true, 512, JSON_THROW_ON_ERROR);
@@ -15,7 +15,7 @@ require_once ABSPATH . 'wp-admin/includes/image.php';
 
 $installed = wp_install('Quorel News', 'admin', 'admin@example.test', true, '', wp_generate_password(24));
 wp_set_current_user($installed['user_id']);
-// The seed's markup is ours and is stored as written.
+// The content's markup is ours and is stored as written.
 kses_remove_filters();
 
 // wp_install's sample post, page and privacy draft are not part of this site.
