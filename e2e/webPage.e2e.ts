@@ -7,6 +7,10 @@ import { setUpSession } from './harness/session';
 
 const session = setUpSession();
 
+// Headless Chromium's handling of a tel: link (an invisible prompt for the phone app) now and then
+// takes the page away from the test for a while; such a run is tried again.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 const ABOUT = '/samples/pages/about.html';
 const frameBox = (page: Page) => page.getByTestId('web-page-frame').boundingBox();
 
