@@ -139,3 +139,34 @@ describe('the opening WordPress tab', () => {
     expect(console.filter((line) => line.startsWith('Exception: Error fetching posts:'))).toHaveLength(1);
   });
 });
+
+describe("the pages behind a tap, whose code comes after the first screen's", () => {
+  const isPagesScript = (url: string) => /\/_expo\/static\/js\/web\/detailPages-[0-9a-f]+\.js$/.test(url);
+
+  it('fetches that code only once the first rows are drawn, and then without a tap', async () => {
+    const { page, requests } = await session().open();
+    await page.getByTestId('post-row').first().waitFor();
+    const atFirstRow = requests.filter(isPagesScript).length;
+    await waitUntil(() => requests.some(isPagesScript), 'the pages fetched ahead of a tap');
+    expect(atFirstRow).toBe(0);
+    expect(requests.filter(isPagesScript)).toHaveLength(1);
+  });
+
+  it('says so when that code cannot be fetched, and another try opens the page', async () => {
+    const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    let refuse = true;
+    await context.route(isPagesScript, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    const { page, console } = await session().open({ context });
+    const row = page.getByTestId('post-row').first();
+    const title = (await row.innerText()).split('\n')[0]!.trim();
+    await row.click();
+    await page.getByText('Cannot connect to the server. Please try again later.').waitFor();
+    expect(console.some((line) => line.startsWith('Loading a page failed:'))).toBe(true);
+
+    refuse = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('post-page').getByText(title, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('post-row').first().waitFor();
+  });
+});

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,27 +10,49 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '@/platform/gestures/GestureRoot';
 import { MessageBarHost } from '@/bars/MessageBarHost';
 import { Home } from '@/home/Home';
-import { FullScreenImage } from '@/imageViewer/FullScreenImage';
 import type { RootStackParamList } from '@/navigation/routes';
-import { RssDetails } from '@/rss/RssDetails';
 import { AppThemes } from '@/theme/AppThemes';
 import { useThemeMode } from '@/theme/themeContext';
 import { useLookTransition } from '@/theme/useLookTransition';
 import { PaperIcon } from '@/ui/PaperIcon';
-import { WordpressComments } from '@/wordpress/WordpressComments';
-import { WordpressDetails } from '@/wordpress/WordpressDetails';
-import { YoutubeDetails } from '@/youtube/YoutubeDetails';
 
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { PrivacyScreen, SettingsScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const PAPER_SETTINGS = { icon: PaperIcon };
 
+// The pages behind a tap load after the first screen; see `lazyScreen`.
+const detailPages = () => import('./detailPages');
+const WordpressDetails = lazyScreen(() => detailPages().then((m) => m.WordpressDetails));
+const WordpressComments = lazyScreen(() => detailPages().then((m) => m.WordpressComments));
+const RssDetails = lazyScreen(() => detailPages().then((m) => m.RssDetails));
+const YoutubeDetails = lazyScreen(() => detailPages().then((m) => m.YoutubeDetails));
+const FullScreenImage = lazyScreen(() => detailPages().then((m) => m.FullScreenImage));
+
+/** Once the first screen has had its time, the pages' code is fetched so that a tap finds it. */
+function usePreloadedPages() {
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const preload = () => void detailPages().catch(() => undefined);
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload, { timeout: 2000 });
+      else preload();
+    }, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+}
+const PRELOAD_AFTER_MS = 1500;
+
 /** The application root: redrawn in the chosen look whenever it changes. */
 export function MyApp() {
   const mode = useThemeMode();
   const look = useLookTransition(mode === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme);
+  usePreloadedPages();
 
   return (
     <GestureRoot style={styles.root}>
