@@ -25,6 +25,24 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
 };
 
+// Paper's fallback icon (drawn only where no icon renderer is given, and the app
+// gives one) requires the whole Material Community Icons set, whose name table is
+// ~50 KB of gzipped JavaScript; it gets the app's own set of the glyphs in use.
+// Each of the names it tries is taken, as Expo maps react-native-vector-icons to its own set.
+const PAPER_FALLBACK_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const appGlyphs = path.join(__dirname, 'src', 'ui', 'paperFallbackIcon.ts');
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_FALLBACK_ICONS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+    return { type: 'sourceFile', filePath: appGlyphs };
+  }
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The cache lives with this checkout's dependencies rather than in the shared
 // temporary directory, where the export of another checkout on the machine with
 // --clear would empty it. Same store as Expo's default, another root.

@@ -155,7 +155,10 @@ describe("the pages behind a tap, whose code comes after the first screen's", ()
   it('says so when that code cannot be fetched, and another try opens the page', async () => {
     const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
     let refuse = true;
-    await context.route(isPagesScript, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    await context.route(
+      (url) => isPagesScript(url.href),
+      (route) => (refuse ? route.abort('internetdisconnected') : route.continue()),
+    );
     const { page, console } = await session().open({ context });
     const row = page.getByTestId('post-row').first();
     const title = (await row.innerText()).split('\n')[0]!.trim();

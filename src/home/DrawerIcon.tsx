@@ -1,16 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { DrawerGlyph } from '@/ui/glyphs';
 
 const SIZE = 24;
 
 /** A drawer row's icon: the entry's image, a stand-in glyph when it fails, a dot when there is none. */
 export function DrawerIcon({ uri, color }: { uri: string; color: string }) {
   const [failed, setFailed] = useState(false);
-  if (uri === '') return <MaterialIcons name="circle" size={SIZE} color={color} testID="drawer-icon-dot" />;
+  if (uri === '') return <DrawerGlyph name="circle" size={SIZE} color={color} testID="drawer-icon-dot" />;
   if (failed) {
-    return <MaterialIcons name="image-not-supported" size={SIZE} color={color} testID="drawer-icon-failed" />;
+    return <DrawerGlyph name="image-not-supported" size={SIZE} color={color} testID="drawer-icon-failed" />;
   }
   return (
     <Image

@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-type Name = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppGlyph } from './glyphs';
+
+type Name = ComponentProps<typeof AppGlyph>['name'];
 
 interface Props {
   name: string;
@@ -19,7 +20,7 @@ interface Props {
  */
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
   return (
-    <MaterialCommunityIcons
+    <AppGlyph
       name={name as Name}
       color={color}
       size={size}

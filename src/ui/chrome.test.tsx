@@ -31,7 +31,7 @@ describe('TopBar', () => {
         title="Picture"
         onBack={() => pressed.push('back')}
         actions={[
-          { icon: 'content-save', label: 'Save', onPress: () => pressed.push('save') },
+          { icon: 'download', label: 'Save', onPress: () => pressed.push('save') },
           { icon: 'share-variant', label: 'Share', onPress: () => pressed.push('share') },
         ]}
       />,
