@@ -35,12 +35,27 @@ const PAPER_FALLBACK_ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const appGlyphs = path.join(__dirname, 'src', 'ui', 'paperFallbackIcon.ts');
+
+// The HTML renderer's serializer takes three escape functions from its own,
+// older copy of `entities`, whose root also carries the decoding and encoding
+// tables (~25 KB gzip); the copy the parser and the app share has the same
+// functions on a narrow entry.
+const SHARED_ENTITIES_ESCAPE = 'entities/escape';
+const fromProjectRoot = path.join(__dirname, 'package.json');
+
+/** @param {string} origin @param {string} packageName */
+const isInside = (origin, packageName) => origin.includes(`${path.sep}node_modules${path.sep}${packageName}${path.sep}`);
+
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_FALLBACK_ICONS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+  const resolve = baseResolveRequest ?? context.resolveRequest;
+  if (PAPER_FALLBACK_ICONS.has(moduleName) && isInside(context.originModulePath, 'react-native-paper')) {
     return { type: 'sourceFile', filePath: appGlyphs };
   }
-  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (moduleName === 'entities' && isInside(context.originModulePath, 'dom-serializer')) {
+    return resolve({ ...context, originModulePath: fromProjectRoot }, SHARED_ENTITIES_ESCAPE, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 // The cache lives with this checkout's dependencies rather than in the shared
