@@ -1,13 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings, writeBuildSettings } from './build-settings';
+import { readBuildSettings, writeBuildSettings, writeWebPage } from './build-settings';
 
 const ANDROID_PACKAGE = 'app.quorel.reader';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Every Expo command (export, prebuild, the native build's bundling) evaluates
   // this first: the app is bundled with the settings of its own environment.
-  writeBuildSettings(readBuildSettings(process.env));
+  const settings = readBuildSettings(process.env);
+  writeBuildSettings(settings);
+  writeWebPage(settings);
   return {
     ...config,
     name: 'Quorel Reader',

@@ -14,6 +14,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const SETTINGS_FILE = path.join(__dirname, 'src', 'config', 'buildSettings.generated.json');
+// The web build's page: Expo takes public/index.html as its template.
+const WEB_PAGE_TEMPLATE = path.join(__dirname, 'web', 'index.html');
+const WEB_PAGE_FILE = path.join(__dirname, 'public', 'index.html');
+// Where the configuration lies on its host; the app asks for the same path.
+const CONFIG_PATH = 'quorel/config.json';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -118,6 +123,22 @@ function writeBuildSettings(settings, file = SETTINGS_FILE) {
   fs.writeFileSync(file, text);
 }
 
+/** @param {string} text */
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * Writes the web build's page, which starts the configuration request before
+ * any script has loaded; an unchanged file is left alone.
+ * @param {ReturnType<typeof readBuildSettings>} settings
+ */
+function writeWebPage(settings, file = WEB_PAGE_FILE) {
+  const address = new URL(CONFIG_PATH, settings.configBaseUrl).href;
+  const text = fs.readFileSync(WEB_PAGE_TEMPLATE, 'utf8').replace('%CONFIG_URL%', escapeAttribute(address));
+  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+}
+
 if (require.main === module && !fs.existsSync(SETTINGS_FILE)) writeBuildSettings(readBuildSettings({}));
 
-module.exports = { readBuildSettings, writeBuildSettings, RULES };
+module.exports = { readBuildSettings, writeBuildSettings, writeWebPage, RULES };

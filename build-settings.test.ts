@@ -1,7 +1,10 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { readBuildSettings, RULES } from './build-settings';
+import { CONFIG_PATH } from '@/config/loadMenuItems';
+
+import { readBuildSettings, RULES, writeWebPage } from './build-settings';
 
 describe('readBuildSettings', () => {
   it('gives defaults of the right shape', () => {
@@ -73,5 +76,19 @@ describe('the EAS build profiles', () => {
     }
     const replaced = Object.fromEntries(placeholders(profile).map(([name]) => [name, VALID[name]!]));
     expect(() => readBuildSettings({ ...eas.build[profile].env, ...replaced })).not.toThrow();
+  });
+});
+
+describe('writeWebPage', () => {
+  it("starts the configuration request in the web page, at the app's address for it", () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'web-page-')), 'index.html');
+    const settings = readBuildSettings({ CONFIG_BASE_URL: 'https://owner.example/app"s/' });
+    writeWebPage(settings, file);
+    const page = fs.readFileSync(file, 'utf8');
+    const preload = page.match(/<link rel="preload" href="([^"]*)" as="fetch" crossorigin="anonymous" \/>/);
+    expect(preload?.[1]).toBe(new URL(settings.configBaseUrl + CONFIG_PATH).href);
+    expect(preload?.[1]).toBe('https://owner.example/app%22s/quorel/config.json');
+    // What Expo fills in is left for it.
+    expect(page).toContain('<title>%WEB_TITLE%</title>');
   });
 });

@@ -1,5 +1,6 @@
-// What the web export ships: its scripts (bytes and gzip bytes) and every other
-// file it exports (fonts, images), largest first.
+// What the web export ships: its scripts (bytes and gzip bytes), those the page
+// loads at start apart from the chunks fetched later, and every other file it
+// exports (fonts, images), largest first.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -17,19 +18,26 @@ export function bundleFigures(distDir) {
     .filter((f) => f.file.endsWith('.js'))
     .map((f) => ({ ...f, gzip: zlib.gzipSync(fs.readFileSync(path.join(distDir, f.file)), { level: 9 }).length }));
   const assets = files.filter((f) => f.file.startsWith('assets/')).sort((a, b) => b.bytes - a.bytes);
-  return { scripts, assets };
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]));
+  return { scripts: scripts.map((s) => ({ ...s, atStart: atStart.has(s.file) })), assets };
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const number = (n) => n.toLocaleString('en-US');
 
 export function describeBundle({ scripts, assets }) {
-  const js = scripts.reduce((sum, s) => sum + s.bytes, 0);
-  const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
+  const total = (list) =>
+    `${number(list.reduce((sum, s) => sum + s.bytes, 0))} B, ${number(list.reduce((sum, s) => sum + s.gzip, 0))} B gzip`;
   const fonts = assets.filter((a) => /\.(ttf|otf|woff2?)$/.test(a.file));
+  const start = scripts.filter((s) => s.atStart);
   const lines = [
-    `  JavaScript: ${number(js)} B, ${number(gzip)} B gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'})`,
+    `  JavaScript loaded at start: ${total(start)} (${start.map((s) => path.basename(s.file).replace(/-[0-9a-f]{32}/, '')).join(', ')})`,
   ];
+  for (const s of scripts.filter((s) => !s.atStart)) {
+    lines.push(`  fetched after the first screen: ${path.basename(s.file).replace(/-[0-9a-f]{32}/, '')}: ${total([s])}`);
+  }
+  lines.push(`  JavaScript in all: ${total(scripts)} (${scripts.length} file${scripts.length === 1 ? '' : 's'})`);
   lines.push(
     `  exported assets: ${assets.length} files, ${number(assets.reduce((sum, a) => sum + a.bytes, 0))} B; fonts: ${fonts.length}, ${number(fonts.reduce((sum, a) => sum + a.bytes, 0))} B`,
   );

@@ -3,10 +3,14 @@
 // (statuses, bars, console lines) runs when that caller asks, as for any request.
 const started = new Map<string, Promise<Response>>();
 
-/** Starts a GET now; a failure stays in the promise until a caller takes it. */
-export function prefetchGet(address: string): Promise<Response> {
+/**
+ * Starts a GET now; a failure stays in the promise until a caller takes it.
+ * `credentials` as the app's requests have them (no cookies), except where the
+ * request is to take up a preload of the web page, which must match its mode.
+ */
+export function prefetchGet(address: string, credentials: RequestCredentials = 'omit'): Promise<Response> {
   const href = new URL(address).href;
-  const response = fetch(href, { method: 'GET', credentials: 'omit' });
+  const response = fetch(href, { method: 'GET', credentials });
   // Nobody may take it: that is no unhandled rejection.
   response.catch(() => undefined);
   started.set(href, response);

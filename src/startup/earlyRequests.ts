@@ -24,7 +24,9 @@ export function earlyRequestsStarted(): Promise<void> {
 
 async function _prefetchOpeningScreen(): Promise<void> {
   try {
-    const response = await prefetchGet(settings.configBaseUrl + CONFIG_PATH);
+    // On the web the page has started this one already (web/index.html): a
+    // request of the preload's credentials mode takes its answer.
+    const response = await prefetchGet(settings.configBaseUrl + CONFIG_PATH, 'same-origin');
     if (response.status !== 200) return;
     const site = openingWordPressTab(parseConfigDocument(await response.clone().text()));
     if (site === null) return;
