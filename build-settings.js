@@ -127,13 +127,18 @@ function writeBuildSettings(settings, file = SETTINGS_FILE) {
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
+ * The configuration's address as the web page's preload names it.
+ * @param {ReturnType<typeof readBuildSettings>} settings
+ */
+const preloadedConfigHref = (settings) => escapeAttribute(new URL(CONFIG_PATH, settings.configBaseUrl).href);
+
+/**
  * Writes the web build's page, which starts the configuration request before
  * any script has loaded; an unchanged file is left alone.
  * @param {ReturnType<typeof readBuildSettings>} settings
  */
 function writeWebPage(settings, file = WEB_PAGE_FILE) {
-  const address = new URL(CONFIG_PATH, settings.configBaseUrl).href;
-  const text = fs.readFileSync(WEB_PAGE_TEMPLATE, 'utf8').replace('%CONFIG_URL%', escapeAttribute(address));
+  const text = fs.readFileSync(WEB_PAGE_TEMPLATE, 'utf8').replace('%CONFIG_URL%', preloadedConfigHref(settings));
   if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, text);
@@ -141,4 +146,4 @@ function writeWebPage(settings, file = WEB_PAGE_FILE) {
 
 if (require.main === module && !fs.existsSync(SETTINGS_FILE)) writeBuildSettings(readBuildSettings({}));
 
-module.exports = { readBuildSettings, writeBuildSettings, writeWebPage, RULES };
+module.exports = { readBuildSettings, writeBuildSettings, writeWebPage, preloadedConfigHref, RULES };

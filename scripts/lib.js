@@ -62,9 +62,10 @@ function findChromium() {
 function buildWeb(outDir, settings) {
   const env = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
-  // That module is one file per checkout: another build started meanwhile with
-  // other settings may have rewritten it before this one read it.
-  const { readBuildSettings } = require('../build-settings');
+  // That module and the page's template are one file each per checkout: another
+  // build started meanwhile with other settings may have rewritten them before
+  // this one read them.
+  const { readBuildSettings, preloadedConfigHref } = require('../build-settings');
   /** @param {unknown} value @returns {string[]} */
   const texts = (value) => (typeof value === 'string' ? [value] : Object.values(/** @type {object} */ (value)).flatMap(texts));
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -72,7 +73,10 @@ function buildWeb(outDir, settings) {
     .readdirSync(jsDir)
     .map((file) => fs.readFileSync(path.join(jsDir, file), 'utf8'))
     .join('\n');
-  const missing = texts(readBuildSettings(env)).filter((text) => !bundle.includes(JSON.stringify(text)));
+  const wanted = readBuildSettings(env);
+  const missing = texts(wanted).filter((text) => !bundle.includes(JSON.stringify(text)));
+  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  if (!page.includes(`<link rel="preload" href="${preloadedConfigHref(wanted)}"`)) missing.push('CONFIG_BASE_URL (the page)');
   if (missing.length > 0) {
     throw new Error(
       `The web build in ${outDir} lacks the build settings ${missing.join(', ')}: another build in this checkout changed them meanwhile. Build again.`,
