@@ -7,12 +7,21 @@ import { setUpSession } from './harness/session';
 
 const session = setUpSession();
 
-// Headless Chromium's handling of a tel: link (an invisible prompt for the phone app) now and then
-// takes the page away from the test for a while; such a run is tried again.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 const ABOUT = '/samples/pages/about.html';
 const frameBox = (page: Page) => page.getByTestId('web-page-frame').boundingBox();
+
+/**
+ * A finger on the framed page's link. Playwright cannot measure elements inside this frame
+ * ("Object not disposable"), so the link measures itself.
+ */
+async function tapLink(page: Page, text: string): Promise<void> {
+  const frame = (await frameBox(page))!;
+  const link = await page
+    .frameLocator('[data-testid="web-page-frame"]')
+    .getByText(text)
+    .evaluate((a) => a.getBoundingClientRect().toJSON() as DOMRect);
+  await page.touchscreen.tap(frame.x + link.x + 10, frame.y + link.y + link.height / 2);
+}
 
 async function openWebTab(url: string): Promise<Page> {
   const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
@@ -60,18 +69,18 @@ describe("pages of the app's own origin", () => {
     const page = await openWebTab(host!.url);
     const content = page.frameLocator('[data-testid="web-page-frame"]');
     await content.getByRole('heading', { name: 'About us' }).waitFor();
-    // A plain tap: the browser takes the link, and headless Chromium then holds input behind its
-    // (invisible) prompt for the phone app, so the page is driven by script afterwards.
+    await page.getByTestId('page-progress').waitFor({ state: 'detached' });
+    // The browser takes the link and, with no phone app to hand it to, drops it (see the
+    // harness's xdg-settings).
     const frame = (await frameBox(page))!;
-    const link = await content
-      .getByText('Call us')
-      .evaluate((a) => ({ x: a.getBoundingClientRect().x, y: a.getBoundingClientRect().y }));
-    await page.mouse.click(frame.x + link.x + 10, frame.y + link.y + 8);
+    expect(frame.height).toBeGreaterThan(600);
+    await tapLink(page, 'Call us');
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('page-progress').count()).toBe(0);
-    expect((await frameBox(page))!.height).toBeGreaterThan(600);
+    expect(await frameBox(page)).toEqual(frame);
     expect(await content.getByRole('heading', { name: 'About us' }).isVisible()).toBe(true);
-    await page.frames()[1]!.evaluate(() => (location.href = 'more.html'));
+    // Still the reader's: the next tap on a link opens its page.
+    await tapLink(page, 'Read more');
     await content.getByRole('heading', { name: 'More about us' }).waitFor();
   });
 

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { startDemoHost } from '../../tools/demo-host/server';
@@ -5,6 +7,9 @@ import { startDemoHost } from '../../tools/demo-host/server';
 import { CONTENT_PORT, E2E_DIST } from './config';
 
 type DemoHost = Awaited<ReturnType<typeof startDemoHost>>;
+
+// Found first on the browser's PATH: see the stand-in for what it answers and why.
+const SHELL_STAND_INS = path.join(__dirname, 'shell');
 
 export interface AppPage {
   page: Page;
@@ -33,6 +38,7 @@ export class Session {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--no-sandbox', '--disable-gpu'],
+      env: { ...process.env, PATH: [SHELL_STAND_INS, process.env.PATH].join(path.delimiter) },
     });
     const app = await startDemoHost({ port: 0, appDir: E2E_DIST });
     const content = await startDemoHost({ port: CONTENT_PORT });

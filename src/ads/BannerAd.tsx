@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import { adsSdk } from '@/platform/ads/adsSdk';
 import type { BannerListener } from '@/platform/ads/types';
-import { useKeyboardShown } from '@/ui/useKeyboardShown';
+
+import { useKeyboardShown } from './useKeyboardShown';
 
 /** The room a screen keeps free at its bottom for an anchored banner. */
 export const BANNER_SPACE = 50;
