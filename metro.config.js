@@ -43,14 +43,22 @@ const appGlyphs = path.join(__dirname, 'src', 'ui', 'paperFallbackIcon.ts');
 const SHARED_ENTITIES_ESCAPE = 'entities/escape';
 const fromProjectRoot = path.join(__dirname, 'package.json');
 
+// The HTML renderer takes `pick` and `omit` from the root of `ramda`, which is
+// all of it (~15 KB gzip); they have modules of their own.
+const ramdaPickOmit = path.join(__dirname, 'src', 'content', 'ramdaPickOmit.js');
+
 /** @param {string} origin @param {string} packageName */
-const isInside = (origin, packageName) => origin.includes(`${path.sep}node_modules${path.sep}${packageName}${path.sep}`);
+const isInside = (origin, packageName) =>
+  origin.includes(`${path.sep}node_modules${path.sep}${packageName.split('/').join(path.sep)}${path.sep}`);
 
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = baseResolveRequest ?? context.resolveRequest;
   if (PAPER_FALLBACK_ICONS.has(moduleName) && isInside(context.originModulePath, 'react-native-paper')) {
     return { type: 'sourceFile', filePath: appGlyphs };
+  }
+  if (moduleName === 'ramda' && isInside(context.originModulePath, '@native-html/render')) {
+    return { type: 'sourceFile', filePath: ramdaPickOmit };
   }
   if (moduleName === 'entities' && isInside(context.originModulePath, 'dom-serializer')) {
     return resolve({ ...context, originModulePath: fromProjectRoot }, SHARED_ENTITIES_ESCAPE, platform);
