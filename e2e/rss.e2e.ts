@@ -9,10 +9,10 @@ const FIRST_DESCRIPTION = '<p>Lanterns on every boat, music on the quay and the 
 const RAW_PUB_DATE =
   /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), \d\d (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (\d\d:\d\d):\d\d [+-]\d{4}$/;
 
-/** The app on the "Feeds" entry, its tab `tab` showing its first rows; window.open is recorded. */
+/** The app on the "Feeds" entry, its tab `tab` showing its first rows (unless `rows` is false); window.open is recorded. */
 async function openFeeds(
   tab: 'Feed' | 'Letters' = 'Feed',
-  { viewport = { width: 412, height: 915 }, clipboard = false } = {},
+  { viewport = { width: 412, height: 915 }, clipboard = false, rows = true } = {},
 ): Promise<AppPage> {
   const context = await session().browser.newContext({ viewport, hasTouch: true });
   if (clipboard) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session().app.url });
@@ -32,7 +32,7 @@ async function openFeeds(
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('home-drawer').getByText('Feeds', { exact: true }).click();
   if (tab !== 'Feed') await page.getByRole('tab', { name: tab }).click();
-  await page.getByTestId('article-row').first().waitFor();
+  if (rows) await page.getByTestId('article-row').first().waitFor();
   return app;
 }
 
@@ -200,4 +200,36 @@ it('shows the UTF-8 text of a feed served without a charset as written', async (
   ]);
   await page.getByTestId('article-row').last().click();
   expect(await pageText(page, 'rss-description')).toBe('東京からこんにちは。The night train story made me smile ☺. — Sato Yūko');
+});
+
+describe('feeds in the legacy charsets, decoded by the browser itself', () => {
+  /** A feed of one item whose title is given as bytes, served with `charset`. */
+  const feedWithTitle = (title: Buffer, charset: string) => ({
+    contentType: `application/rss+xml; charset=${charset}`,
+    body: Buffer.concat([
+      Buffer.from('<?xml version="1.0"?><rss version="2.0"><channel><title>Letters</title><item><title>'),
+      title,
+      Buffer.from(
+        `</title><link>${session().contentHost.url}rss/letters/1</link><description>d</description><pubDate>Wed, 01 May 2024 14:07:00 +0000</pubDate></item></channel></rss>`,
+      ),
+    ]),
+  });
+
+  it.each([
+    ['windows-1251', 'cff0e8e2e5f220e8e720cce8edf1eae0', 'Привет из Минска'],
+    ['koi8-r', 'f0d2c9d7c5d4', 'Привет'],
+    ['shift_jis', '82a093fa967b', 'あ日本'],
+    ['gbk', 'c4e3bac3', '你好'],
+  ])('shows a title sent in %s', async (charset, hex, title) => {
+    session().contentHost.override('/rss/letters.xml', feedWithTitle(Buffer.from(hex, 'hex'), charset));
+    const { page } = await openFeeds('Letters');
+    expect(await page.getByTestId('article-row').allInnerTexts()).toEqual([title]);
+  });
+
+  it('refuses bytes that are invalid in the named charset, saying so on the console', async () => {
+    session().contentHost.override('/rss/letters.xml', feedWithTitle(Buffer.from('c3', 'hex'), 'utf-8'));
+    const { page, console } = await openFeeds('Letters', { rows: false });
+    await waitUntil(() => console.some((line) => line.includes("the feed's bytes are not valid utf-8")), 'the console line');
+    expect(await page.getByTestId('article-row').count()).toBe(0);
+  });
 });

@@ -1,11 +1,6 @@
 // Text decoding by charset label. Every label of the WHATWG Encoding Standard
-// is known; the decoders come from @exodus/bytes, whose pure-JS ones run the
-// same on Hermes (which has no full TextDecoder), in the browser and in Node.
-import { isomorphicDecode, normalizeEncoding, TextDecoder } from '@exodus/bytes/encoding-lite.js';
-
-import { decodeMultiByte } from './multiByteDecoder';
-
-const MULTI_BYTE = new Set(['shift_jis', 'euc-jp', 'iso-2022-jp', 'gbk', 'gb18030', 'big5', 'euc-kr']);
+// is known; the decoders are the platform's (see textDecoders).
+import { textDecoders } from './textDecoders';
 
 export class CharsetError extends Error {
   override name = 'FormatException';
@@ -13,7 +8,15 @@ export class CharsetError extends Error {
 
 /** The encoding a charset label names (lower case, e.g. "windows-1251"), or null for an unknown label. */
 export function encodingOf(label: string): string | null {
-  return normalizeEncoding(label);
+  return textDecoders.encodingOf(label);
+}
+
+/** Each byte its own code point. */
+function isomorphicDecode(bytes: Uint8Array): string {
+  let text = '';
+  // In slices, as a call takes only so many arguments.
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return text;
 }
 
 /**
@@ -26,8 +29,7 @@ export function decodeText(bytes: Uint8Array, charsetLabel: string | null): stri
   const encoding = charsetLabel === null ? null : encodingOf(charsetLabel);
   if (encoding === null) return isomorphicDecode(bytes);
   try {
-    if (MULTI_BYTE.has(encoding)) return decodeMultiByte(encoding, bytes);
-    return new TextDecoder(encoding, { fatal: true }).decode(bytes);
+    return textDecoders.decodeStrict(encoding, bytes);
   } catch (cause) {
     throw new CharsetError(`Invalid ${encoding} data`, { cause });
   }

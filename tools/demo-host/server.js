@@ -26,7 +26,7 @@ const TYPES = {
 };
 
 /**
- * @typedef {{ status?: number, body?: string, contentType?: string, delayMs?: number }} Override
+ * @typedef {{ status?: number, body?: string | Buffer, contentType?: string, delayMs?: number }} Override
  * @typedef {{ method: string, path: string }} LoggedRequest
  * @typedef {(req: http.IncomingMessage, res: http.ServerResponse, url: URL, origin: string) => boolean} Route
  */

@@ -1,0 +1,6 @@
+export interface TextDecoders {
+  /** The encoding a charset label names (lower case, e.g. "windows-1251"), or null for an unknown label. */
+  encodingOf(label: string): string | null;
+  /** Decodes in a known encoding; throws on bytes invalid in it. A byte order mark of the encoding is dropped. */
+  decodeStrict(encoding: string, bytes: Uint8Array): string;
+}
