@@ -45,7 +45,6 @@ describe('lazyScreen', () => {
 
   it('offers back and another try when the code cannot be fetched, and the try fetches again', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const caught = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest
       .fn<Promise<typeof Page>, []>()
       .mockRejectedValueOnce(new Error('Loading module detailPages.js failed.'))
@@ -62,6 +61,27 @@ describe('lazyScreen', () => {
     expect(screen.getByText('The post')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     logged.mockRestore();
+  });
+
+  it('fetches again when the screen is next opened after a failure, and lets errors of the page itself through', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = jest.fn<Promise<typeof Page>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const Screen = lazyScreen(load);
+    await renderScreen(Screen, { navigation });
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    screen.unmount();
+
+    await renderScreen(Screen, { navigation });
+    expect(screen.getByText('The post')).toBeTruthy();
+    logged.mockRestore();
+
+    const Broken = lazyScreen(() =>
+      Promise.resolve(() => {
+        throw new Error('the page broke');
+      }),
+    );
+    const caught = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(renderScreen(Broken, { navigation })).rejects.toThrow('the page broke');
     caught.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -10,44 +10,56 @@ interface ScreenProps {
   navigation: { canGoBack(): boolean; goBack(): void };
 }
 
+const Retry = createContext<() => void>(() => undefined);
+
 /**
  * A screen whose code is fetched when it is first needed: on the web its modules
  * (the HTML renderer above all) come in a chunk of their own, after the first
  * screen; on Android the one bundle holds them and this costs a microtask.
  * A failed fetch shows the connection message with a way to try again; the module
- * loader keeps no failure, so a second attempt fetches again.
+ * loader keeps no failure, so another try, or the next opening of the screen,
+ * fetches again. Errors of the page itself are not caught here.
  */
 export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const fetchCode = () => {
-    loading ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
     return loading;
   };
-  // Each attempt needs its own lazy component: one that failed stays failed.
-  const attempt = () => lazy(fetchCode);
+  // Each attempt needs its own lazy component: React keeps what one resolved to.
+  let failed = false;
+  const attempt = () =>
+    lazy<ComponentType<P>>(() =>
+      fetchCode().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failed = true;
+          console.log(`Loading a page failed: ${error instanceof Error ? error.message : String(error)}`);
+          return { default: LoadFailed };
+        },
+      ),
+    );
   let current = attempt();
+  // After a failure, a try or the next opening of the screen fetches again.
+  const next = () => {
+    if (failed) {
+      failed = false;
+      current = attempt();
+    }
+    return current;
+  };
 
   function Screen(props: P) {
-    const [, setTries] = useState(0);
-    const Loaded = current;
+    const [Loaded, setLoaded] = useState(next);
     return (
-      <LoadBoundary
-        onRetry={() => {
-          current = attempt();
-          setTries((n) => n + 1);
-        }}
-        navigation={props.navigation}
-      >
+      <Retry value={() => setLoaded(next)}>
         <Suspense fallback={<Blank />}>
           <Loaded {...props} />
         </Suspense>
-      </LoadBoundary>
+      </Retry>
     );
   }
   return Screen;
@@ -58,45 +70,16 @@ function Blank() {
   return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
 }
 
-interface BoundaryProps extends ScreenProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.log(`Loading a page failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <LoadFailed
-        onBack={() => this.props.navigation.goBack()}
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
-    );
-  }
-}
-
-function LoadFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+function LoadFailed({ navigation }: ScreenProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const retry = use(Retry);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="page-load-failed">
-      <TopBar onBack={onBack} />
+      <TopBar onBack={() => navigation.goBack()} />
       <View style={styles.message}>
         <Text style={styles.text}>{t('cannot_connect')}</Text>
-        <Button mode="contained" onPress={onRetry}>
+        <Button mode="contained" onPress={retry}>
           {t('try_again')}
         </Button>
       </View>
