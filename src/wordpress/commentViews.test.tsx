@@ -91,9 +91,9 @@ describe('CommentForm', () => {
     expect(screen.getByTestId('comment-form-name').props.value).toBe('Zoë B.');
 
     release();
-    await settle();
+    // The answer comes over a real socket: on a busy machine it can take longer than a settle.
+    expect(await screen.findByText('Post comment')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(1);
-    expect(screen.getByText('Post comment')).toBeOnTheScreen();
     expect(submit('comment-form')).toBeEnabled();
     expect(bars).toEqual(['please_fill_all', 'comment_successful', 'open comments']);
     form.close();
