@@ -1,4 +1,4 @@
-import { isJsonObject, type Json } from '@/json/decode';
+import { isJsonObject, type Json } from '@/lib/json/decode';
 
 export const HIDDEN = '[hidden]';
 

@@ -1,6 +1,6 @@
 // check-config: what the app would make of a configuration document, and with
 // --probe what a reader would see of each tab's source.
-import type { MenuItem } from '@/config/items';
+import type { MenuItem } from '@/app/configuration/items';
 
 import { checkDocument, tabPlace } from './checkDocument';
 import { probeDocument, type TabProbe } from './probe/probeDocument';

@@ -1,5 +1,5 @@
-import type { MenuItem, TabItem } from '@/config/items';
-import { isKnownProvider, missingArgumentsText, type ProviderName } from '@/home/providers';
+import type { MenuItem, TabItem } from '@/app/configuration/items';
+import { isKnownProvider, missingArgumentsText, type ProviderName } from '@/app/home/providers';
 
 import { HIDDEN } from '../SecretMask';
 import type { Probe, ProbeResult } from './ProbeResult';

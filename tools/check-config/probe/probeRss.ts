@@ -1,5 +1,5 @@
-import { errorText } from '@/http/AppException';
-import { fetchRSSFeed } from '@/rss/rssService';
+import { errorText } from '@/lib/errors/AppException';
+import { fetchRSSFeed } from '@/features/rss/rssService';
 
 import { BarRecorder, quoteList } from '../BarRecorder';
 import { answered, failed, type Probe } from './ProbeResult';

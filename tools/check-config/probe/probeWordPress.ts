@@ -1,6 +1,6 @@
-import type { Category } from '@/wordpress/Category';
-import type { Post } from '@/wordpress/Post';
-import { fetchWordPressCategories, fetchWordPressPosts } from '@/wordpress/wordpressService';
+import type { Category } from '@/features/wordpress/client/Category';
+import type { Post } from '@/features/wordpress/client/Post';
+import { fetchWordPressCategories, fetchWordPressPosts } from '@/features/wordpress/client/wordpressService';
 
 import { BarRecorder, quoteList } from '../BarRecorder';
 import { answered, failed, type Probe } from './ProbeResult';

@@ -1,7 +1,7 @@
-import { HttpService } from '@/http/HttpService';
-import { unescapeHtml } from '@/text/htmlEntities';
-import { VideoListModel } from '@/youtube/VideoListModel';
-import { youTubeVideoSource } from '@/youtube/youtubeService';
+import { HttpService } from '@/lib/http/HttpService';
+import { unescapeHtml } from '@/lib/text/htmlEntities';
+import { VideoListModel } from '@/features/youtube/VideoListModel';
+import { youTubeVideoSource } from '@/features/youtube/youtubeService';
 
 import { BarRecorder, quoteList } from '../BarRecorder';
 import { answered, failed, type Probe } from './ProbeResult';

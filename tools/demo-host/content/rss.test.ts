@@ -1,7 +1,7 @@
 // The sample feeds against the app's own reader: every item must read, with
 // the pictures, texts and dates the demo is meant to show.
-import { parsePubDate } from '@/rss/pubDate';
-import { fetchRSSFeed } from '@/rss/rssService';
+import { parsePubDate } from '@/features/rss/pubDate';
+import { fetchRSSFeed } from '@/features/rss/rssService';
 import { installRealFetch, RecordingScreen } from '@/testing/localServer';
 
 import { startDemoHost } from '../server';

@@ -1,11 +1,11 @@
 // The sample site against the app's own client: every post must convert, and
 // paging, filters and comments must behave as on a WordPress site.
 import { installRealFetch, RecordingScreen } from '@/testing/localServer';
-import { HttpService } from '@/http/HttpService';
-import { threadRows } from '@/wordpress/commentThread';
-import { fetchComments } from '@/wordpress/commentsService';
-import { fetchCommentCount } from '@/wordpress/postPageService';
-import { fetchWordPressCategories, fetchWordPressPosts } from '@/wordpress/wordpressService';
+import { HttpService } from '@/lib/http/HttpService';
+import { threadRows } from '@/features/wordpress/comments/commentThread';
+import { fetchComments } from '@/features/wordpress/client/commentsService';
+import { fetchCommentCount } from '@/features/wordpress/client/postPageService';
+import { fetchWordPressCategories, fetchWordPressPosts } from '@/features/wordpress/client/wordpressService';
 
 import { startDemoHost } from '../server';
 

@@ -1,10 +1,10 @@
 // The API stand-in against the app's own listing, and against the shapes of
 // recorded answers of the real API.
-import { HttpService } from '@/http/HttpService';
+import { HttpService } from '@/lib/http/HttpService';
 import { installRealFetch, RecordingScreen } from '@/testing/localServer';
-import { unescapeHtml } from '@/text/htmlEntities';
-import { VideoListModel } from '@/youtube/VideoListModel';
-import { youTubeVideoSource } from '@/youtube/youtubeService';
+import { unescapeHtml } from '@/lib/text/htmlEntities';
+import { VideoListModel } from '@/features/youtube/VideoListModel';
+import { youTubeVideoSource } from '@/features/youtube/youtubeService';
 
 import { startDemoHost } from '../server';
 
