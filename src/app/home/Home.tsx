@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
@@ -12,16 +12,14 @@ import { AnchoredBannerAd } from '@/shared/ads/BannerAd';
 import { createHomeInterstitial } from '@/shared/ads/createHomeInterstitial';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
+import { arrivedConfiguration, takeConfiguration } from '@/app/configuration/configurationLoad';
 import type { MenuItem } from '@/app/configuration/items';
-import { loadMenuItems } from '@/app/configuration/loadMenuItems';
-import { settings } from '@/lib/buildSettings';
+import { reportConfigFailure } from '@/app/configuration/loadMenuItems';
 import { HttpService } from '@/lib/http/HttpService';
 import { startPush } from '@/app/push/startPush';
-import { Store, useStore } from '@/lib/store/Store';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
 import { HomeDrawer } from './HomeDrawer';
-import { HomeStartContext } from './homeStart';
 import { HomeTabs } from './HomeTabs';
 import { HomeTopBar, type MenuValue } from './HomeTopBar';
 
@@ -31,13 +29,13 @@ export function Home() {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const navigation = useNavigation<Navigation>();
-  // The configuration load the app started for Home, if it did: a load already in draws in the first render.
-  const slot = useContext(HomeStartContext);
-  const [start] = useState(() => slot?.take() ?? null);
-  const screen = useScreenHandle(start?.screen);
-  const [http] = useState(() => start?.http ?? new HttpService());
-  const [menuStore] = useState(() => start?.menuItems ?? new Store<readonly MenuItem[]>([]));
-  const menuItems = useStore(menuStore);
+  const screen = useScreenHandle();
+  const [http] = useState(() => new HttpService());
+  // The configuration loaded with the app's start draws in the first render when it is in.
+  const [menuItems, setMenuItems] = useState<readonly MenuItem[]>(() => {
+    const arrived = arrivedConfiguration();
+    return arrived !== undefined && 'menuItems' in arrived ? arrived.menuItems : [];
+  });
   // Holds tabChangeCount and interstitialRetryAttempt for this opening of Home.
   const [interstitial] = useState(createHomeInterstitial);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -55,17 +53,11 @@ export function Home() {
 
   // The start actions, none waited for.
   useEffect(() => {
-    if (start === null) {
-      void loadMenuItems({
-        http,
-        screen,
-        configBaseUrl: settings.configBaseUrl,
-        cannotConnect: t('cannot_connect'),
-        onLoaded: (items) => {
-          if (screen.isOpen) menuStore.set(items);
-        },
-      });
-    }
+    void takeConfiguration(screen, http).then((answer) => {
+      if (!screen.isOpen) return;
+      if ('menuItems' in answer) setMenuItems(answer.menuItems);
+      else reportConfigFailure(answer.failure, screen, t('cannot_connect'));
+    });
     void startPush();
     interstitial.loadInterstitialAd();
     return () => interstitial.release();

@@ -1,38 +1,28 @@
-// The app's first act, before its modules are evaluated: the requests the first
-// screen will make leave now. Home and the list take the answers through
-// HttpService when they ask, so their bars and texts are the usual ones.
-import { CONFIG_PATH } from '@/app/configuration/loadMenuItems';
-import { parseConfigDocument } from '@/app/configuration/items';
-import { settings } from '@/lib/buildSettings';
-import { openingWordPressTab } from '@/app/home/providers';
-import { prefetchGet } from '@/lib/http/prefetch';
-import { categoriesAddress, postsAddress } from '@/features/wordpress/client/wordpressAddresses';
+// The app's first act, before its modules are evaluated: the configuration
+// load, and once it is in, the opening tab's first reads. Home and the tab take
+// them by key when they open (src/lib/loads/prefetch.ts).
+import { prefetchConfiguration } from '@/app/configuration/configurationLoad';
+import { openingTab } from '@/app/home/providers';
+import { prefetchPostList } from '@/features/wordpress/postList/postListLoads';
 
 let started: Promise<void> = Promise.resolve();
 
 export function startEarlyRequests(): void {
-  started = _prefetchOpeningScreen();
+  started = prefetchConfiguration().then(
+    (answer) => {
+      if ('menuItems' in answer) prefetchOpeningTab(answer.menuItems);
+    },
+    // Home takes the failure and reports it.
+    () => undefined,
+  );
 }
 
-/**
- * Settles once the requests that follow the configuration are out (or will not
- * be): a load of the opening list waits for it, else it could ask first.
- */
+/** Settles once the reads that follow the configuration are out (or will not be). */
 export function earlyRequestsStarted(): Promise<void> {
   return started;
 }
 
-async function _prefetchOpeningScreen(): Promise<void> {
-  try {
-    // On the web the page has started this one already (web/index.html): a
-    // request of the preload's credentials mode takes its answer.
-    const response = await prefetchGet(settings.configBaseUrl + CONFIG_PATH, 'same-origin');
-    if (response.status !== 200) return;
-    const site = openingWordPressTab(parseConfigDocument(await response.clone().text()));
-    if (site === null) return;
-    prefetchGet(postsAddress(site.baseUrl, site.category, 1, ''));
-    prefetchGet(categoriesAddress(site.baseUrl));
-  } catch {
-    // Home's own load reports any fault of the address or the document.
-  }
+function prefetchOpeningTab(menuItems: Parameters<typeof openingTab>[0]): void {
+  const tab = openingTab(menuItems);
+  if (tab?.provider === 'wordpress') prefetchPostList(tab.arguments[0]!, tab.arguments[1]!);
 }

@@ -16,12 +16,6 @@ export interface PostListState {
   refreshing: boolean;
 }
 
-/** Loads already under way for the first page, taken in place of new requests. */
-export interface StartedFirstPage {
-  posts: { promise: Promise<Post[]>; settled?: { value: Post[] } };
-  categories: { promise: Promise<Category[]>; settled?: { value: Category[] } };
-}
-
 export interface PostListSource {
   fetchPosts(category: string, page: number, searchQuery: string, signal: AbortSignal): Promise<Post[]>;
   fetchCategories(signal: AbortSignal): Promise<Category[]>;
@@ -48,16 +42,14 @@ export class PostListModel {
     private readonly source: PostListSource,
     category: string,
     private searchQuery: string,
-    private started?: StartedFirstPage,
   ) {
     this.listedQuery = searchQuery;
     this.store = new Store<PostListState>({
-      // What has arrived already is drawn in the first render.
-      posts: started?.posts.settled?.value ?? [],
+      posts: [],
       currentPage: 1,
       isLoading: false,
       hasMore: true,
-      categories: started?.categories.settled?.value ?? [],
+      categories: [],
       selectedCategory: category,
       refreshing: false,
     });
@@ -69,10 +61,8 @@ export class PostListModel {
 
   /** Opening the view: the first page and the categories side by side. */
   open(): void {
-    const started = this.started;
-    this.started = undefined;
-    if (started?.posts.settled === undefined) void this._fetchInitialPosts(started?.posts.promise);
-    if (started?.categories.settled === undefined) void this.loadCategories(started?.categories.promise);
+    void this._fetchInitialPosts();
+    void this.loadCategories();
   }
 
   /** Aborts what is under way; answers that arrive after this are dropped. */
@@ -89,14 +79,13 @@ export class PostListModel {
     void this._fetchInitialPosts();
   }
 
-  /** `started`: the same request, already under way. */
-  async _fetchInitialPosts(started?: Promise<Post[]>): Promise<void> {
+  async _fetchInitialPosts(): Promise<void> {
     const { generation, signal } = this.startGeneration();
     const searchQuery = this.searchQuery;
     // The load this one overtook will not clear its flag.
     this.store.update({ hasMore: true, isLoading: false });
     try {
-      const posts = await (started ?? this.source.fetchPosts(this.state.selectedCategory, 1, searchQuery, signal));
+      const posts = await this.source.fetchPosts(this.state.selectedCategory, 1, searchQuery, signal);
       if (!this.isCurrent(generation)) return;
       this.listedQuery = searchQuery;
       this.store.update({ posts, currentPage: 1 });
@@ -139,9 +128,9 @@ export class PostListModel {
     }
   }
 
-  async loadCategories(started?: Promise<Category[]>): Promise<void> {
+  async loadCategories(): Promise<void> {
     try {
-      const categories = await (started ?? this.source.fetchCategories(this.categoryLoad.signal));
+      const categories = await this.source.fetchCategories(this.categoryLoad.signal);
       this.store.update({ categories });
     } catch (error) {
       if (!this.store.isClosed && !isAborted(error)) this.source.log(`Failed to fetch categories: ${errorText(error)}`);

@@ -15,7 +15,7 @@ import { useStore } from '@/lib/store/Store';
 import type { Category } from '@/features/wordpress/client/Category';
 import { CategoryChips } from './CategoryChips';
 import type { Post } from '@/features/wordpress/client/Post';
-import { takeFirstPage } from './firstPageLoad';
+import { postListSource } from './postListLoads';
 import { PostListModel } from './PostListModel';
 import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 
@@ -32,24 +32,8 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 /** A WordPress site's posts: carousel, category chips, post rows with ads, paging. */
 export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) {
   const navigation = useNavigation<Navigation>();
-  // The opening tab's first page may be under way already (or in).
-  const [started] = useState(() => (searchQuery === '' ? takeFirstPage(baseUrl, category) : undefined));
-  const screen = useScreenHandle(started?.screen);
-  const [client] = useState(() => new WordPressClient(baseUrl));
-  const [model] = useState(
-    () =>
-      new PostListModel(
-        {
-          fetchPosts: (c, page, search, signal) =>
-            client.fetchWordPressPosts({ category: c, page, searchQuery: search }, { screen, signal }),
-          fetchCategories: (signal) => client.fetchWordPressCategories({ screen, signal }),
-          log: (line) => console.log(line),
-        },
-        category,
-        searchQuery,
-        started,
-      ),
-  );
+  const screen = useScreenHandle();
+  const [model] = useState(() => new PostListModel(postListSource(new WordPressClient(baseUrl), screen), category, searchQuery));
   useEffect(() => {
     model.open();
     return () => model.close();
