@@ -18,40 +18,85 @@ it('shows "Loading..." and then the first entry with its tabs', async () => {
   expect(errors).toEqual([]);
 });
 
-it('stays loading with "No internet connection" when the host cannot be reached', async () => {
-  await session().stopContent();
-  try {
-    const { page } = await session().open();
-    await page.getByText('No internet connection').waitFor();
-    await page.waitForTimeout(500);
+describe('when the configuration cannot be had', () => {
+  it('says so with its bar and in the loading screen, and "Try again" with the host back opens Home', async () => {
+    await session().stopContent();
+    let page;
+    try {
+      ({ page } = await session().open());
+      await page.getByTestId('home-failed').getByText('No internet connection').waitFor();
+      await page.getByTestId('message-bar').getByText('No internet connection').waitFor();
+      expect(await page.getByText('Loading...').count()).toBe(1);
+      expect(await page.getByTestId('home-loading').count()).toBe(0);
+    } finally {
+      await session().startContent();
+    }
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+  });
+
+  it.each([
+    {
+      name: 'the document answers 400',
+      answer: { status: 400, body: '{"code":"bad_request"}' },
+      shown: ['Cannot connect to the server. Please try again later.'],
+      line: 'Configuration not loaded: the document is empty',
+    },
+    {
+      name: 'the document answers 404',
+      answer: { status: 404, body: 'gone' },
+      shown: ['Not found (404)'],
+      line: 'Configuration not loaded: Exception: Error: Exception: Error with status code: 404',
+    },
+    {
+      name: 'the second entry lacks "icon"',
+      answer: {
+        status: 200,
+        body: JSON.stringify([
+          { title: 'First', icon: '', tabs: [{ title: 'S', provider: 'settings', arguments: [] }] },
+          { title: 'Second', tabs: [] },
+        ]),
+      },
+      shown: [
+        "The app's configuration could not be read.",
+        'menu entry 2 ("Second"): "icon" must be a string, found nothing (the key is missing)',
+      ],
+      line: 'Configuration not loaded: menu entry 2 ("Second"): "icon" must be a string, found nothing (the key is missing)',
+    },
+  ])('keeps no entry when $name, and says why', async ({ answer, shown, line }) => {
+    session().contentHost.override(CONFIG, answer);
+    const { page, console } = await session().open();
+    const failed = page.getByTestId('home-failed');
+    for (const text of shown) await failed.getByText(text, { exact: true }).waitFor();
+    expect(console).toContain(line);
     expect(await page.getByText('Loading...').count()).toBe(1);
-    expect(await page.getByTestId('home-loading').count()).toBe(1);
-  } finally {
-    await session().startContent();
-  }
+    expect(await page.getByText('First').count()).toBe(0);
+  });
 });
 
-it('shows the cannot-connect bar when the document answers 400 and stays loading', async () => {
-  session().contentHost.override(CONFIG, { status: 400, body: '{"code":"bad_request"}' });
-  const { page, console } = await session().open();
-  await page.getByText('Cannot connect to the server. Please try again later.').waitFor();
-  expect(await page.getByText('Loading...').count()).toBe(1);
-  expect(console).toContain('Configuration not loaded: the document is empty');
-});
+describe('the kept copy of the last configuration', () => {
+  const KEPT_BAR = 'Could not update: showing the content of your last visit, which may be out of date.';
 
-it('keeps no entry when the second one lacks "icon"', async () => {
-  const entries = [
-    { title: 'First', icon: '', tabs: [{ title: 'S', provider: 'settings', arguments: [] }] },
-    { title: 'Second', tabs: [] },
-  ];
-  session().contentHost.override(CONFIG, { status: 200, body: JSON.stringify(entries) });
-  const { page, console } = await session().open();
-  await waitUntil(() => console.some((line) => line.startsWith('Configuration not loaded:')), 'the rejection line');
-  expect(console).toContain(
-    'Configuration not loaded: menu entry 2 ("Second"): "icon" must be a string, found nothing (the key is missing)',
-  );
-  expect(await page.getByText('Loading...').count()).toBe(1);
-  expect(await page.getByText('First').count()).toBe(0);
+  it('opens Home when the host is gone, says so, and takes the host document once the network returns', async () => {
+    const { page } = await session().open();
+    await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+    await session().stopContent();
+    try {
+      await page.reload();
+      // After the bar of the failed request.
+      await page.getByTestId('message-bar').getByText(KEPT_BAR).waitFor({ timeout: 12_000 });
+      await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+      await page.getByRole('tab', { name: 'Travel' }).waitFor();
+    } finally {
+      await session().startContent();
+    }
+    const renamed = sampleConfig(session().contentHost.url.replace(/\/$/, ''));
+    renamed[0]!.title = 'Quorel Today';
+    session().contentHost.override(CONFIG, { status: 200, body: JSON.stringify(renamed) });
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.getByTestId('home-title').getByText('Quorel Today').waitFor();
+  });
 });
 
 it('shows "Unknown provider: " for an unknown provider and a note for too few arguments', async () => {

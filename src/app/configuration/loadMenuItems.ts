@@ -20,42 +20,47 @@ export interface LoadDeps {
 
 /** Why a load kept no entry. */
 export interface ConfigFailure {
+  /** "fetch": the host could not be asked, refused, or answered without the document; "document": it was rejected or empty. */
+  stage: 'fetch' | 'document';
   /** The host answered 201 or 400, without the document: the "cannot_connect" bar is due. */
   noDocument: boolean;
   /** What the console line gives after "Configuration not loaded: "; null for an empty array, which has no line. */
   reason: string | null;
+  /** What failed; null for an empty array. */
+  error: unknown;
 }
 
-/** How one load of the configuration ended: at least one entry, or why none. */
-export type ConfigAnswer = { menuItems: readonly MenuItem[] } | { failure: ConfigFailure };
+/** How one load of the configuration ended: at least one entry (with the document's text), or why none. */
+export type ConfigAnswer = { menuItems: readonly MenuItem[]; text: string } | { failure: ConfigFailure };
 
-/** The document's text; empty when the host answered without it. */
-async function _loadFileFromWeb({
-  http,
-  screen,
-  configBaseUrl,
-  credentials,
-}: LoadDeps): Promise<{ text: string; noDocument: boolean }> {
+/** The document's text; null when the host answered without it (201 or 400). */
+async function _loadFileFromWeb({ http, screen, configBaseUrl, credentials }: LoadDeps): Promise<string | null> {
   const answer = await http.get(configBaseUrl + CONFIG_PATH, screen, { credentials });
-  if (answer.status === 200) return { text: answer.body, noDocument: false };
-  return { text: '', noDocument: true };
+  return answer.status === 200 ? answer.body : null;
 }
+
+const reasonOf = (error: unknown) =>
+  error instanceof ConfigError || error instanceof DecodeError ? error.message : errorText(error);
 
 /**
  * Loads the configuration once. Any fault keeps nothing; the HTTP service has
  * shown its bars on the way, the rest is for `reportConfigFailure`.
  */
 export async function loadMenuItems(deps: LoadDeps): Promise<ConfigAnswer> {
-  let noDocument = false;
+  let text: string | null;
   try {
-    const file = await _loadFileFromWeb(deps);
-    noDocument = file.noDocument;
-    const menuItems = parseConfigDocument(file.text);
-    if (menuItems.length === 0) return { failure: { noDocument, reason: null } };
-    return { menuItems };
+    text = await _loadFileFromWeb(deps);
   } catch (error) {
-    const reason = error instanceof ConfigError || error instanceof DecodeError ? error.message : errorText(error);
-    return { failure: { noDocument, reason } };
+    return { failure: { stage: 'fetch', noDocument: false, reason: reasonOf(error), error } };
+  }
+  // An answer without the document reads as the empty document, as the console line has always said.
+  const noDocument = text === null;
+  try {
+    const menuItems = parseConfigDocument(text ?? '');
+    if (menuItems.length === 0) return { failure: { stage: 'document', noDocument, reason: null, error: null } };
+    return { menuItems, text: text ?? '' };
+  } catch (error) {
+    return { failure: { stage: noDocument ? 'fetch' : 'document', noDocument, reason: reasonOf(error), error } };
   }
 }
 

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import type { BackHandlerFn } from '@/features/webPage/WebViewService';
 
@@ -12,30 +11,25 @@ import { AnchoredBannerAd } from '@/shared/ads/BannerAd';
 import { createHomeInterstitial } from '@/shared/ads/createHomeInterstitial';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
-import { arrivedConfiguration, takeConfiguration } from '@/app/configuration/configurationLoad';
-import type { MenuItem } from '@/app/configuration/items';
-import { reportConfigFailure } from '@/app/configuration/loadMenuItems';
 import { HttpService } from '@/lib/http/HttpService';
+import type { MenuItem } from '@/app/configuration/items';
 import { startPush } from '@/app/push/startPush';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
 import { HomeDrawer } from './HomeDrawer';
 import { HomeTabs } from './HomeTabs';
 import { HomeTopBar, type MenuValue } from './HomeTopBar';
+import { StartupFailure } from './StartupFailure';
+import { useHomeConfiguration } from './useHomeConfiguration';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
 
 export function Home() {
-  const { t } = useTranslation();
   const theme = useAppTheme();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenHandle();
   const [http] = useState(() => new HttpService());
-  // The configuration loaded with the app's start draws in the first render when it is in.
-  const [menuItems, setMenuItems] = useState<readonly MenuItem[]>(() => {
-    const arrived = arrivedConfiguration();
-    return arrived !== undefined && 'menuItems' in arrived ? arrived.menuItems : [];
-  });
+  const configuration = useHomeConfiguration(screen, http);
   // Holds tabChangeCount and interstitialRetryAttempt for this opening of Home.
   const [interstitial] = useState(createHomeInterstitial);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -53,11 +47,6 @@ export function Home() {
 
   // The start actions, none waited for.
   useEffect(() => {
-    void takeConfiguration(screen, http).then((answer) => {
-      if (!screen.isOpen) return;
-      if ('menuItems' in answer) setMenuItems(answer.menuItems);
-      else reportConfigFailure(answer.failure, screen, t('cannot_connect'));
-    });
     void startPush();
     interstitial.loadInterstitialAd();
     return () => interstitial.release();
@@ -102,6 +91,21 @@ export function Home() {
     }, [drawerOpen]),
   );
 
+  const { state } = configuration;
+  const menuItems = state.kind === 'loaded' ? state.menuItems : NO_ENTRIES;
+  // Another document in place of the one drawn (the host's, after the kept copy): the screen is made
+  // anew, on the first tab, as after a drawer selection.
+  const version = state.kind === 'loaded' ? state.version : 0;
+  const [drawnVersion, setDrawnVersion] = useState(version);
+  if (version !== drawnVersion) {
+    setDrawnVersion(version);
+    setSelectedIndex((index) => (index < menuItems.length ? index : 0));
+    setTabIndex(0);
+  }
+  useEffect(() => {
+    if (version > 0) interstitial.onTabControllerReplaced();
+  }, [interstitial, version]);
+
   const entry = menuItems[selectedIndex];
   if (entry === undefined) {
     return (
@@ -109,9 +113,13 @@ export function Home() {
         <Appbar.Header style={{ backgroundColor: theme.app.appBarBackground }} mode="small" elevated={false}>
           <Appbar.Content title="Loading..." color={theme.app.appBarForeground} />
         </Appbar.Header>
-        <View style={styles.center}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading" testID="home-loading" />
-        </View>
+        {state.kind === 'failed' ? (
+          <StartupFailure failure={state.failure} onRetry={configuration.retry} />
+        ) : (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" accessibilityLabel="Loading" testID="home-loading" />
+          </View>
+        )}
       </View>
     );
   }
@@ -125,7 +133,7 @@ export function Home() {
       drawerStyle={{ backgroundColor: theme.colors.surface }}
     >
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-        <View style={styles.screen} key={generation}>
+        <View style={styles.screen} key={`${version}-${generation}`}>
           <HomeTopBar
             title={entry.title}
             isSearching={isSearching}
@@ -151,6 +159,8 @@ export function Home() {
     </Drawer>
   );
 }
+
+const NO_ENTRIES: readonly MenuItem[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

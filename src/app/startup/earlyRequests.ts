@@ -10,7 +10,8 @@ let started: Promise<void> = Promise.resolve();
 export function startEarlyRequests(): void {
   started = prefetchConfiguration().then(
     (answer) => {
-      if ('menuItems' in answer) prefetchOpeningTab(answer.menuItems);
+      // From the kept copy the host is out of reach: the tab asks when it opens, after Home has said so.
+      if ('menuItems' in answer && !('keptFor' in answer)) prefetchOpeningTab(answer.menuItems);
     },
     // Home takes the failure and reports it.
     () => undefined,
