@@ -3,7 +3,9 @@
 // them by key when they open (src/lib/loads/prefetch.ts).
 import { prefetchConfiguration } from '@/app/configuration/configurationLoad';
 import { openingTab } from '@/app/home/providers';
+import { prefetchFeed } from '@/features/rss/rssListLoads';
 import { prefetchPostList } from '@/features/wordpress/postList/postListLoads';
+import { prefetchVideos } from '@/features/youtube/videoListLoads';
 
 let started: Promise<void> = Promise.resolve();
 
@@ -23,7 +25,11 @@ export function earlyRequestsStarted(): Promise<void> {
   return started;
 }
 
-function prefetchOpeningTab(menuItems: Parameters<typeof openingTab>[0]): void {
+/** The first reads of the tab the app opens on. */
+export function prefetchOpeningTab(menuItems: Parameters<typeof openingTab>[0]): void {
   const tab = openingTab(menuItems);
-  if (tab?.provider === 'wordpress') prefetchPostList(tab.arguments[0]!, tab.arguments[1]!);
+  const args = tab?.arguments ?? [];
+  if (tab?.provider === 'wordpress') prefetchPostList(args[0]!, args[1]!);
+  else if (tab?.provider === 'rss') prefetchFeed(args[0]!);
+  else if (tab?.provider === 'youtube') prefetchVideos({ sourceId: args[0]!, sourceType: args[1]!, apiKey: args[2]! });
 }

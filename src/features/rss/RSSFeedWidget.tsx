@@ -15,6 +15,7 @@ import { useStore } from '@/lib/store/Store';
 import type { RSSArticle } from './RSSArticle';
 import { RSSListModel } from './RSSListModel';
 import { RssClient } from './RssClient';
+import { rssSource } from './rssListLoads';
 import { tileDateText } from './tileDateText';
 
 interface Props {
@@ -30,13 +31,7 @@ type OpenArticle = (article: RSSArticle, dateText: string) => void;
 export function RSSFeedWidget({ feedUrl }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const screen = useScreenHandle();
-  const [model] = useState(() => {
-    const client = new RssClient(feedUrl);
-    return new RSSListModel({
-      fetchFeed: (signal) => client.fetchRSSFeed({ screen, signal }),
-      log: (line) => console.log(line),
-    });
-  });
+  const [model] = useState(() => new RSSListModel(rssSource(new RssClient(feedUrl), screen)));
   useEffect(() => {
     model.open();
     return () => model.close();

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { useNativeAds } from '@/shared/ads/useNativeAds';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
-import { settings } from '@/lib/buildSettings';
 import { Carousel, type CarouselSlide } from '@/shared/lists/Carousel';
 import { ContentList } from '@/shared/lists/ContentList';
 import { RowBigImage } from '@/shared/lists/RowBigImage';
@@ -14,7 +13,8 @@ import { useStore } from '@/lib/store/Store';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 
 import { VideoListModel } from './VideoListModel';
-import { YouTubeClient, type YouTubeTab } from './YouTubeClient';
+import type { YouTubeTab } from './YouTubeClient';
+import { videoSource } from './videoListLoads';
 import type { YouTubeVideo } from './YouTubeVideo';
 
 interface Props extends YouTubeTab {
@@ -28,10 +28,7 @@ const SLIDE_IMAGE_FRACTION = 0.8;
 export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const screen = useScreenHandle();
-  const [model] = useState(() => {
-    const client = new YouTubeClient({ sourceId, sourceType, apiKey }, settings.youtubeApiBase);
-    return new VideoListModel(client.videoSource(screen), searchQuery);
-  });
+  const [model] = useState(() => new VideoListModel(videoSource({ sourceId, sourceType, apiKey }, screen), searchQuery));
   useEffect(() => {
     model.open();
     return () => model.close();
