@@ -5,7 +5,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { CommentContent } from '@/shared/content/CommentContent';
-import { openLink } from '@/shared/content/openLink';
 import { readableOn } from '@/shared/theme/contrast';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
@@ -21,8 +20,6 @@ const AVATAR = 40;
 const GAP = 16;
 const ARROW = 24;
 const MUTED = '#9E9E9E';
-
-const openCommentLink = (url: string) => void openLink(url);
 
 interface Props {
   row: ThreadRow;
@@ -54,7 +51,6 @@ function CommentWidgetView({ row, replyForm, onToggleReply }: Props) {
               width={Math.max(bodyWidth, 0)}
               dark={theme.dark}
               textColor={theme.colors.onSurface}
-              onOpenLink={openCommentLink}
             />
           </View>
           {hasReplies && (

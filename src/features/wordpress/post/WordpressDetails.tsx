@@ -5,7 +5,6 @@ import { Divider, Text } from 'react-native-paper';
 
 import { BannerAd } from '@/shared/ads/BannerAd';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
-import { openLink } from '@/shared/content/openLink';
 import { PostContent } from '@/shared/content/PostContent';
 import { errorText } from '@/lib/errors/AppException';
 import { HttpService } from '@/lib/http/HttpService';
@@ -62,7 +61,6 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
           width={width - 2 * MAIN_PADDING}
           dark={theme.dark}
           textColor={theme.colors.onBackground}
-          onOpenLink={openPostLink}
           baseUrl={link}
         />
       </View>
@@ -98,8 +96,6 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
     </CollapsingHeaderPage>
   );
 }
-
-const openPostLink = (url: string) => void openLink(url);
 
 const styles = StyleSheet.create({
   main: { paddingHorizontal: MAIN_PADDING, paddingVertical: 15 },
