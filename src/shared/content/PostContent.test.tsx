@@ -10,7 +10,6 @@ import { CommentContent } from './CommentContent';
 import { linkToOpen } from './linkPolicy';
 import { PostContent } from './PostContent';
 
-
 const HOSTILE = `
 <h1>Heading</h1>
 <p>Plain paragraph</p>

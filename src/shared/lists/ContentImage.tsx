@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 import { useFittedPicture } from './fittedPicture';
+import { pictureAddress } from './pictureAddress';
 import type { ShownSize } from './ShownSize';
 
 export const NO_IMAGE = require('../../../assets/images/no-image.jpg');
@@ -19,15 +21,20 @@ interface Props {
 
 /** A content picture cropped to fill its box; the placeholder when there is none, while it comes, or when it fails. */
 export function ContentImage({ uri, style, shownSize, testID, label }: Props) {
-  const picture = useFittedPicture(uri, shownSize);
+  const address = pictureAddress(uri);
+  const picture = useFittedPicture(address ?? '', shownSize);
+  // The address whose drawing failed: its host, or the image view, could not give the picture.
+  const [failed, setFailed] = useState<string | null>(null);
+  const placeholder = address === null || picture === false || failed === address;
   return (
     <Image
-      source={uri === '' ? NO_IMAGE : picture === null ? null : { uri: picture }}
+      source={placeholder ? NO_IMAGE : picture === null ? null : { uri: picture }}
       placeholder={NO_IMAGE}
       placeholderContentFit="cover"
       contentFit="cover"
       recyclingKey={uri}
       transition={150}
+      onError={() => setFailed(address)}
       style={style}
       accessible={label !== undefined}
       accessibilityLabel={label ?? ''}
