@@ -60,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       './plugins/withLinkQueries',
       './plugins/withCleartextTrafficOff',
+      './plugins/withLegacyStorageOnAndroid10',
     ],
     // The web build drops the android section; the about box and rating read it here.
     extra: { androidPackage: ANDROID_PACKAGE },

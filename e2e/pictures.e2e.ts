@@ -89,6 +89,53 @@ describe('a picture that cannot be had', () => {
 describe.each(wordpressBackends())('against the $name', ({ base }) => {
   beforeAll(() => session().useWordPress(base));
 
+  it('saves a picture whose host sends no CORS header through the browser, and says so', async () => {
+    const host = await startLocalServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'image/jpeg' });
+      res.end(PICTURE);
+    });
+    const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    // The real site's uploads send no CORS header; the stand-in's first post gets a picture of such a host.
+    if (base === null) {
+      await context.route(
+        (url) => url.pathname.endsWith('/wp-json/wp/v2/posts') && url.searchParams.get('page') === '1',
+        async (route) => {
+          const answer = await route.fetch();
+          const posts = (await answer.json()) as { _embedded: Record<string, unknown> }[];
+          posts[0]!._embedded['wp:featuredmedia'] = [{ source_url: `${host.url}sunset.jpg` }];
+          await route.fulfill({ response: answer, json: posts });
+        },
+      );
+    }
+    const { page, requests } = await session().open({ context });
+    const bars: string[] = [];
+    await page.exposeFunction('noteBar', (text: string) => bars.push(text));
+    await page.evaluate(() =>
+      new MutationObserver(() => {
+        const bar = document.querySelector<HTMLElement>('[data-testid="message-bar"]');
+        if (bar) (window as unknown as { noteBar: (text: string) => void }).noteBar(bar.innerText.trim());
+      }).observe(document.body, { subtree: true, childList: true, characterData: true }),
+    );
+    await page.getByTestId('post-row').first().click();
+    await page.getByTestId('post-page').getByTestId('header-image').click();
+    const picture = (await page.getByTestId('full-screen-image').locator('img').last().getAttribute('src'))!;
+    expect(picture).toMatch(/^http/);
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Save' }).click();
+    // The browser takes the picture's own address to save from.
+    expect((await opened).url()).toBe(picture);
+    await page
+      .getByTestId('message-bar')
+      .getByText(/does not let the app save/)
+      .waitFor();
+    expect(requests.filter((url) => url === picture).length).toBeGreaterThanOrEqual(1);
+    expect([...new Set(bars)]).toEqual([
+      'This site does not let the app save its pictures: it opens in a new tab, to save from there',
+    ]);
+    await context.close();
+    await host.close();
+  });
+
   it('fetches each picture once, however many copies of it the list draws', async () => {
     const app = await session().open();
     await app.page.getByTestId('post-row').nth(3).waitFor();

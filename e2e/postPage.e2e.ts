@@ -98,7 +98,7 @@ describe('the picture of a post', () => {
   it('opens full screen from the header, zooms on a double tap and the wheel, and closes on a tap', async () => {
     const { page } = await openApp();
     await openPost(page, TITLE);
-    const headerPicture = await topPost(page).getByTestId('header-image').locator('img').getAttribute('src');
+    const headerPicture = await topPost(page).getByTestId('header-image').locator('img').last().getAttribute('src');
     await topPost(page).getByTestId('header-image').click();
     const viewer = page.getByTestId('full-screen-image');
     await viewer.waitFor();
@@ -170,11 +170,11 @@ describe('the picture of a post', () => {
     await topPost(page).getByTestId('header-image').click();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Save' }).click();
-    // The browser adds the extension of the picture's type; the app adds none.
-    expect((await download).suggestedFilename()).toBe('Storm warning for the coast tonight – what you need to know.jpeg');
+    // The extension of the picture's type follows the title.
+    expect((await download).suggestedFilename()).toBe('Storm warning for the coast tonight – what you need to know.jpg');
   });
 
-  it("shares the picture's address; a browser without a share sheet puts it on the clipboard", async () => {
+  it("shares the picture's address; a browser without a share sheet puts it on the clipboard and says so", async () => {
     const { page, context } = await openApp();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session().app.url });
     await openPost(page, TITLE);
@@ -182,6 +182,7 @@ describe('the picture of a post', () => {
     const picture = (await page.getByTestId('full-screen-image').locator('img').getAttribute('src'))!;
     await page.getByRole('button', { name: 'Share' }).click();
     await page.waitForFunction((address) => navigator.clipboard.readText().then((text) => text === address), picture);
+    await page.getByTestId('message-bar').getByText('Link copied', { exact: true }).waitFor();
   });
 });
 

@@ -22,5 +22,8 @@ describe('ContentImage', () => {
     expect(drawn()).toBe(NO_IMAGE);
     view.rerender(<ContentImage uri="https://news.test/b.jpg" style={{ width: 100, height: 100 }} />);
     expect(drawn()).toEqual({ uri: 'https://news.test/b.jpg' });
+    // A copy of the failed picture drawn later, as a carousel's slide comes back, knows at once.
+    view.rerender(<ContentImage uri="https://news.test/a.jpg" style={{ width: 50, height: 50 }} />);
+    expect(drawn()).toBe(NO_IMAGE);
   });
 });

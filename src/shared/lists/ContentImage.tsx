@@ -8,6 +8,16 @@ import type { ShownSize } from './ShownSize';
 
 export const NO_IMAGE = require('../../../assets/images/no-image.jpg');
 
+// Addresses the image view could not draw, remembered for the other copies of
+// a picture (a carousel's slides come and go) and for rows that scroll back.
+const failedPictures = new Set<string>();
+const FAILED_KEPT = 200;
+
+function noteFailed(address: string): void {
+  failedPictures.add(address);
+  if (failedPictures.size > FAILED_KEPT) failedPictures.delete(failedPictures.values().next().value!);
+}
+
 interface Props {
   /** The picture's address; empty for none. */
   uri: string;
@@ -23,9 +33,9 @@ interface Props {
 export function ContentImage({ uri, style, shownSize, testID, label }: Props) {
   const address = pictureAddress(uri);
   const picture = useFittedPicture(address ?? '', shownSize);
-  // The address whose drawing failed: its host, or the image view, could not give the picture.
-  const [failed, setFailed] = useState<string | null>(null);
-  const placeholder = address === null || picture === false || failed === address;
+  // Redraws this copy once its address has failed.
+  const [, setFailed] = useState<string | null>(null);
+  const placeholder = address === null || picture === false || failedPictures.has(address);
   return (
     <Image
       source={placeholder ? NO_IMAGE : picture === null ? null : { uri: picture }}
@@ -34,7 +44,11 @@ export function ContentImage({ uri, style, shownSize, testID, label }: Props) {
       contentFit="cover"
       recyclingKey={uri}
       transition={150}
-      onError={() => setFailed(address)}
+      onError={() => {
+        if (address === null) return;
+        noteFailed(address);
+        setFailed(address);
+      }}
       style={style}
       accessible={label !== undefined}
       accessibilityLabel={label ?? ''}

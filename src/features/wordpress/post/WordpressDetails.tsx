@@ -6,14 +6,13 @@ import { Divider, Text } from 'react-native-paper';
 import { BannerAd } from '@/shared/ads/BannerAd';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
 import { PostContent } from '@/shared/content/PostContent';
-import { errorText } from '@/lib/errors/AppException';
 import { HttpService } from '@/lib/http/HttpService';
 import type { RootScreenProps } from '@/lib/navigation/routes';
-import { shareSheet } from '@/platform/share/shareSheet';
 import { useAppTheme } from '@/shared/theme/themeContext';
 import { useFontSize } from '@/shared/theme/useFontSize';
 import { CollapsingHeaderPage } from '@/shared/ui/CollapsingHeaderPage';
 import { MetaBand } from '@/shared/ui/MetaBand';
+import { shareLink } from '@/shared/ui/shareLink';
 
 import { CommentCountArea } from './CommentCountArea';
 import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
@@ -36,8 +35,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
   const [relatedWord] = useState(() => getFirstWordWithMinLength(title));
 
   const openComments = () => navigation.push('WordpressComments', { baseUrl, postId });
-  const share = () =>
-    void shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+  const share = () => void shareLink(screen, link, title);
 
   return (
     <CollapsingHeaderPage
