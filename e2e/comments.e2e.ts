@@ -279,6 +279,35 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     expect(await page.getByTestId('comments-page').count()).toBe(0);
   });
 
+  it("shows WordPress's own refusal under the form until the next try, whose success shows no bar of the failure", async () => {
+    const app = await openPost(KRAKOW);
+    const { page } = app;
+    const bars = await watchBars(page);
+    const text = unique('A comment first refused');
+    await page.getByTestId('comment-form-name').fill('Browser Test');
+    await page.getByTestId('comment-form-email').fill('not an address');
+    await page.getByTestId('comment-form-comment').fill(text);
+    await page.getByTestId('comment-form-submit').click();
+    const refusal = page.getByTestId('comment-form-refusal');
+    await refusal.waitFor();
+    expect(await refusal.innerText()).toBe('Invalid parameter(s): author_email\nInvalid email address.');
+    await page.getByTestId('message-bar').waitFor();
+
+    // Tried again at once, while the failure's bars still wait their turn.
+    await page.getByTestId('comment-form-email').fill('browser@example.test');
+    await page.getByTestId('comment-form-submit').click();
+    await refusal.waitFor({ state: 'detached' });
+    await page.getByTestId('comments-page').waitFor();
+    await page.getByTestId('message-bar').getByText('Thank you! Your comment has been submitted.').waitFor();
+    // The bars the failure had left are gone for good.
+    await page.waitForTimeout(1000);
+    const seen = await bars();
+    expect(seen.slice(seen.indexOf('Thank you! Your comment has been submitted.'))).toEqual([
+      'Thank you! Your comment has been submitted.',
+    ]);
+    expect(await page.getByTestId('message-bar').innerText()).toBe('Thank you! Your comment has been submitted.');
+  });
+
   it('keeps the reply and its texts when the site does not take it, with its two bars in order', async () => {
     const post = await postTitled(KRAKOW);
     const parent = (await siteComments(post.id)).find((c) => c.parent === 0)!;
