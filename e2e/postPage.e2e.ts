@@ -83,7 +83,7 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     const { page } = await openApp();
     await openPost(page, TITLE);
     const tile = topPost(page).getByTestId('related-post').first();
-    const related = (await tile.getAttribute('aria-label'))!;
+    const related = await tile.locator('div[dir]').first().innerText();
     await tile.click();
     await page.getByTestId('post-title').filter({ hasText: related }).waitFor();
     expect(await topPost(page).getByTestId('meta-author').innerText()).toMatch(/^\d+$/);
