@@ -1,5 +1,5 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
-import { errorText } from '@/lib/errors/AppException';
+import { errorText, findCause } from '@/lib/errors/AppException';
 import type { HttpAnswer, HttpService } from '@/lib/http/HttpService';
 import { NoConnection } from '@/lib/http/httpFailures';
 import type { PictureType } from '@/platform/mediaLibrary/types';
@@ -57,7 +57,7 @@ export async function downloadImage(imageUrl: string, title: string, { http, scr
       answer = await http.get(imageUrl, held);
     } catch (error) {
       // A browser's refusal reads as a failed connection; a host that answers tells them apart.
-      if (error instanceof NoConnection && (await saving.saveThroughBrowser(imageUrl, fileName))) {
+      if (findCause(error, NoConnection) !== null && (await saving.saveThroughBrowser(imageUrl, fileName))) {
         screen.showSnackbar(SAVED_BY_BROWSER);
         console.log('Image handed to the browser: its host refuses the app a copy');
         return;
