@@ -9,6 +9,7 @@ import { HttpService } from '@/lib/http/HttpService';
 
 import translations from '../../assets/translations/en-US.json';
 import { BarRecorder, quoteList } from './BarRecorder';
+import { timeLimitText, watchRequests } from './requestLimits';
 
 export type ConfigSource = { where: string; text: string } | { where: string; failure: string };
 
@@ -17,6 +18,9 @@ const FILE_ERRORS: Record<string, string> = {
   EISDIR: 'it is a directory',
   EACCES: 'permission denied',
 };
+
+// The app's requests have no time limit of their own.
+const APP_WAITS = 'The app waits on its loading screen, with no bar, for as long as the host keeps the connection open';
 
 const isAddress = (source: string) => /^https?:\/\//i.test(source);
 
@@ -41,6 +45,19 @@ export async function readConfigSource(source: string, cwd = process.env.INIT_CW
 
 async function fetchDocument(address: string): Promise<ConfigSource> {
   const screen = new BarRecorder();
+  const { result, record } = await watchRequests(() => fetchAnswer(address, screen));
+  if (result !== null) return result;
+  if (record.timedOut) {
+    return { where: address, failure: `the host did not answer within ${timeLimitText()}. ${APP_WAITS}` };
+  }
+  return {
+    where: address,
+    failure: `the app cannot fetch the document: it shows ${quoteList(screen.bars)} and stays on its loading screen`,
+  };
+}
+
+/** The document, or why the host refused it; null when the request failed. */
+async function fetchAnswer(address: string, screen: BarRecorder): Promise<ConfigSource | null> {
   try {
     const answer = await new HttpService().get(address, screen);
     if (answer.status !== 200) {
@@ -53,10 +70,7 @@ async function fetchDocument(address: string): Promise<ConfigSource> {
     }
     return decoded(address, () => answer.body);
   } catch {
-    return {
-      where: address,
-      failure: `the app cannot fetch the document: it shows ${quoteList(screen.bars)} and stays on its loading screen`,
-    };
+    return null;
   }
 }
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { closedPortUrl, installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { sampleConfig } from '../demo-host/content/config';
+import { REQUEST_LIMITS } from './requestLimits';
 import { EXIT, runCheckConfig } from './runCheckConfig';
 
 installRealFetch();
@@ -125,6 +126,15 @@ describe('check-config', () => {
       ],
     ],
     [
+      'a document nested a million levels deep',
+      `[{"title": "News", "icon": "", "tabs": [], "notes": ${'['.repeat(1e6)}${']'.repeat(1e6)}}]`,
+      EXIT.rejected,
+      [
+        '  problem: the document nests arrays and objects more than 64 levels deep',
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+      ],
+    ],
+    [
       'an empty document',
       '  ',
       EXIT.rejected,
@@ -225,6 +235,18 @@ describe('check-config of an address', () => {
     expect(server.requests).toEqual([`/${given || 'quorel/config.json'}`]);
     expect(out).toEqual([`Checking ${server.url}${shown}`, ...lines]);
     expect(code).toBe(status === 200 ? EXIT.accepted : EXIT.rejected);
+  });
+
+  it('says that a host that does not answer in time leaves the app waiting', async () => {
+    const held = await startLocalServer(() => undefined);
+    const out: string[] = [];
+    const code = await runCheckConfig([held.url], (line) => out.push(line), { ...REQUEST_LIMITS, timeoutMs: 300 });
+    await held.close();
+    expect(out[1]).toBe(
+      "  problem: the host did not answer within 0.3 seconds, check-config's time limit. The app waits on its " +
+        'loading screen, with no bar, for as long as the host keeps the connection open',
+    );
+    expect(code).toBe(EXIT.rejected);
   });
 
   it('says that a host that cannot be reached leaves the app on its loading screen', async () => {

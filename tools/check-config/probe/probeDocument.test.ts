@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { closedPortUrl, installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
 
+import { REQUEST_LIMITS } from '../requestLimits';
 import { EXIT, runCheckConfig } from '../runCheckConfig';
 
 installRealFetch();
@@ -65,9 +66,22 @@ const ROUTES: Record<string, { status: number; type: string; body: string }> = {
 let server: LocalServer;
 let closed: string;
 let dir: string;
+// Requests the server holds at this moment, and the most it held at once.
+let open = 0;
+let mostOpen = 0;
 
 beforeAll(async () => {
   server = await startLocalServer((_req, res, url) => {
+    if (url.pathname === '/hang') return;
+    if (url.pathname.startsWith('/slow/')) {
+      mostOpen = Math.max(mostOpen, ++open);
+      setTimeout(() => {
+        open--;
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<p>Slow</p>');
+      }, 30);
+      return;
+    }
     if (url.pathname === '/moved') {
       res.writeHead(301, { Location: '/page.html' });
       res.end();
@@ -86,11 +100,11 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-async function probe(tabs: object[]) {
+async function probe(tabs: object[], limits = REQUEST_LIMITS) {
   const file = path.join(dir, 'config.json');
   fs.writeFileSync(file, JSON.stringify([{ title: 'All', icon: '', tabs }]));
   const lines: string[] = [];
-  const status = await runCheckConfig(['--probe', file], (line) => lines.push(line));
+  const status = await runCheckConfig(['--probe', file], (line) => lines.push(line), limits);
   expect(lines.join('\n')).not.toMatch(new RegExp(`${KEY.slice(4, 10)}|${PAGE_KEY}`));
   // Only the probe's lines: the addresses are plain http, which the warnings say.
   return { status, lines: lines.filter((line) => !/^( {2}warning: |Checking )/.test(line)) };
@@ -165,6 +179,28 @@ describe('check-config --probe', () => {
       '  feed fails: a reader sees the bars "Not found (404)" and "Error: Exception: Error with status code: 404"',
       'Accepted: 1 menu entry with 5 tabs, 5 warnings; sources: 0 answered, 5 failed, 0 not asked.',
     ]);
+    expect(status).toBe(EXIT.sourceFailed);
+  });
+
+  it('asks a few sources at a time, however many tabs there are', async () => {
+    const tabs = Array.from({ length: 40 }, (_, i) => tab(`Page ${i + 1}`, 'webview', [`${server.url}slow/${i}`]));
+    const { status, lines } = await probe(tabs);
+    expect(lines.at(-1)).toBe('Accepted: 1 menu entry with 40 tabs, 40 warnings; sources: 40 answered, 0 failed, 0 not asked.');
+    expect(status).toBe(EXIT.accepted);
+    expect(mostOpen).toBe(REQUEST_LIMITS.concurrent);
+  });
+
+  it('says when a source never answers, and what the app does then', async () => {
+    const { status, lines } = await probe(
+      [tab('Held', 'rss', [`${server.url}hang`]), tab('Feed', 'rss', [`${server.url}feed.xml`])],
+      { ...REQUEST_LIMITS, timeoutMs: 300 },
+    );
+    expect(lines.slice(0, 2)).toEqual([
+      `menu entry 1 ("All"), tab 1 ("Held"): rss ${server.url}hang`,
+      "  no answer: a request got none within 0.3 seconds, check-config's time limit; the app sets none, " +
+        'and shows its loading indicator for as long as the host keeps the connection open',
+    ]);
+    expect(lines.at(-1)).toBe('Accepted: 1 menu entry with 2 tabs, 2 warnings; sources: 1 answered, 1 failed, 0 not asked.');
     expect(status).toBe(EXIT.sourceFailed);
   });
 });
