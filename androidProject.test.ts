@@ -8,6 +8,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { RULES } from './build-settings';
+import { OPENABLE_SCHEMES } from './src/shared/content/linkPolicy';
 
 const ROOT = __dirname;
 const ANDROID = 'http://schemas.android.com/apk/res/android';
@@ -80,6 +81,42 @@ describe('the Android project', () => {
     ['android.permission.RECORD_AUDIO', "a web page's microphone request"],
   ])('asks for %s (%s) on every Android version', (name) => {
     expect(permissions().get(name)).toEqual({ 'android:name': name });
+  });
+
+  it.each([
+    ['android.permission.SYSTEM_ALERT_WINDOW', 'drawing over other apps, which store review questions'],
+    ['android.permission.VIBRATE', 'vibrating'],
+  ])("removes %s (%s), which Expo's template and libraries ask for", (name) => {
+    expect(permissions().get(name)).toEqual({ 'android:name': name, 'tools:node': 'remove' });
+  });
+
+  it('keeps the preference store out of cloud backups and of transfers to a new device', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:allowBackup']).toBe('false');
+    const rules = application.$['android:dataExtractionRules'];
+    expect(rules).toMatch(/^@xml\/\w+$/);
+    const xml = read(`app/src/main/res/${rules!.slice(1)}.xml`);
+    // The preference store is a database (AsyncStorage's); shared preferences and files go too.
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(xml)?.[1] ?? '';
+      for (const domain of ['root', 'database', 'sharedpref', 'file', 'device_database']) {
+        expect(section).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+    }
+  });
+
+  it('declares every scheme a link in content may leave the app by, so that Android 11 and later can open it', () => {
+    type Query = { intent?: { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] }[] };
+    const queries = (manifest.manifest as { queries?: Query[] }).queries ?? [];
+    const viewable = new Set(
+      queries.flatMap((query) =>
+        (query.intent ?? [])
+          .filter((intent) => intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'))
+          .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
+      ),
+    );
+    const schemes = [...OPENABLE_SCHEMES, 'market:'].map((scheme) => scheme.slice(0, -1));
+    expect(schemes.filter((scheme) => !viewable.has(scheme))).toEqual([]);
   });
 
   it('asks for storage only on the Android versions that need it to save pictures', () => {
