@@ -132,6 +132,17 @@ describe('the Android project', () => {
     expect(read('app/src/debug/AndroidManifest.xml')).toContain('android:usesCleartextTraffic="true"');
   });
 
+  it("builds the web view with the app's patch: every camera request reaches the app, and so does a tap", () => {
+    // patch-package applies it at install; an install without scripts leaves it out.
+    const java = (file: string) =>
+      fs.readFileSync(
+        path.join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview', file),
+        'utf8',
+      );
+    expect(java('RNCWebChromeClient.java')).toContain('event.putMap("permissionRequest", question);');
+    expect(java('RNCWebViewClient.java')).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+  });
+
   it('links the ad and push SDKs into the Gradle build', () => {
     // The command settings.gradle runs to autolink the React Native modules.
     const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
