@@ -19,9 +19,6 @@ const FILE_ERRORS: Record<string, string> = {
   EACCES: 'permission denied',
 };
 
-// The app's requests have no time limit of their own.
-const APP_WAITS = 'The app waits on its loading screen, with no bar, for as long as the host keeps the connection open';
-
 const isAddress = (source: string) => /^https?:\/\//i.test(source);
 
 /**
@@ -48,7 +45,10 @@ async function fetchDocument(address: string): Promise<ConfigSource> {
   const { result, record } = await watchRequests(() => fetchAnswer(address, screen));
   if (result !== null) return result;
   if (record.timedOut) {
-    return { where: address, failure: `the host did not answer within ${timeLimitText()}. ${APP_WAITS}` };
+    return {
+      where: address,
+      failure: `the host did not answer within ${timeLimitText()}: the app gives up then, shows ${quoteList(screen.bars)} and stays on its loading screen`,
+    };
   }
   return {
     where: address,

@@ -1,38 +1,43 @@
-// How check-config asks the network: no source may hold the check for long, and a
-// document of thousands of tabs must not open thousands of connections to one host.
+// How check-config asks the network: a document of thousands of tabs must not
+// open thousands of connections to one host, and a host that stays silent is
+// given up on as the app gives up on it (its HTTP service's time limits).
 import { AsyncLocalStorage } from 'node:async_hooks';
 
+import { HTTP_LIMITS } from '@/lib/http/HttpService';
+
 export interface RequestLimits {
-  /** Time a request has for its whole answer, counted from when it leaves. */
-  timeoutMs: number;
   /** Requests waiting for an answer at once; the others wait their turn. */
   concurrent: number;
 }
 
-export const REQUEST_LIMITS: RequestLimits = { timeoutMs: 20_000, concurrent: 8 };
+export const REQUEST_LIMITS: RequestLimits = { concurrent: 8 };
 
-let active = REQUEST_LIMITS;
-
-/** "20 seconds, check-config's time limit": how long a request that never answered was given. */
+/** "30 seconds, the app's time limit": how long a host that never answered was given. */
 export function timeLimitText(): string {
-  return `${active.timeoutMs / 1000} seconds, check-config's time limit`;
+  return `${HTTP_LIMITS.headersMs / 1000} seconds, the app's time limit`;
+}
+
+/** A signal that gives a request up at the app's time limit, for a request made without its HTTP service. */
+export function timeLimit(): AbortSignal {
+  return AbortSignal.timeout(HTTP_LIMITS.headersMs);
 }
 
 /** What became of the requests made within one `watchRequests` call. */
 export interface RequestRecord {
+  /** A request was given up before any answer came. */
   timedOut: boolean;
 }
 
 const records = new AsyncLocalStorage<RequestRecord>();
 
-/** Runs `work`, noting whether any request it makes runs out of time. */
+/** Runs `work`, noting whether any request it makes goes unanswered past its time. */
 export async function watchRequests<T>(work: () => Promise<T>): Promise<{ result: T; record: RequestRecord }> {
   const record: RequestRecord = { timedOut: false };
   const result = await records.run(record, work);
   return { result, record };
 }
 
-/** `fetch` within `limits`; a request past its time fails with the platform's TimeoutError. */
+/** `fetch` with at most `limits.concurrent` requests waiting for an answer at a time. */
 export function limitedFetch(base: typeof fetch, limits: RequestLimits): typeof fetch {
   let running = 0;
   const waiting: (() => void)[] = [];
@@ -52,15 +57,12 @@ export function limitedFetch(base: typeof fetch, limits: RequestLimits): typeof 
   return async (input, init) => {
     await turn();
     try {
-      const limit = AbortSignal.timeout(limits.timeoutMs);
-      const signal = init?.signal ? AbortSignal.any([init.signal, limit]) : limit;
-      return await base(input, { ...init, signal });
+      return await base(input, init);
     } catch (error) {
-      // The platform's DOMException, which need not be this realm's Error.
-      if ((error as { name?: unknown } | null)?.name === 'TimeoutError') {
-        const record = records.getStore();
-        if (record !== undefined) record.timedOut = true;
-      }
+      // Nothing of check-config's cancels a request: a request given up before its answer
+      // came was given up for silence.
+      const record = records.getStore();
+      if (init?.signal?.aborted && record !== undefined) record.timedOut = true;
       throw error;
     } finally {
       leave();
@@ -72,11 +74,9 @@ export function limitedFetch(base: typeof fetch, limits: RequestLimits): typeof 
 export async function withRequestLimits<T>(limits: RequestLimits, work: () => Promise<T>): Promise<T> {
   const platformFetch = globalThis.fetch;
   globalThis.fetch = limitedFetch(platformFetch, limits);
-  active = limits;
   try {
     return await work();
   } finally {
     globalThis.fetch = platformFetch;
-    active = REQUEST_LIMITS;
   }
 }

@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { HTTP_LIMITS } from '@/lib/http/HttpService';
 import { closedPortUrl, installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { sampleConfig } from '../demo-host/content/config';
-import { REQUEST_LIMITS } from './requestLimits';
 import { EXIT, runCheckConfig } from './runCheckConfig';
 
 installRealFetch();
@@ -237,14 +237,18 @@ describe('check-config of an address', () => {
     expect(code).toBe(status === 200 ? EXIT.accepted : EXIT.rejected);
   });
 
-  it('says that a host that does not answer in time leaves the app waiting', async () => {
+  it('says that a host that does not answer gives up as the app does, at its time limit', async () => {
     const held = await startLocalServer(() => undefined);
+    const limit = HTTP_LIMITS.headersMs;
+    HTTP_LIMITS.headersMs = 300;
     const out: string[] = [];
-    const code = await runCheckConfig([held.url], (line) => out.push(line), { ...REQUEST_LIMITS, timeoutMs: 300 });
+    const code = await runCheckConfig([held.url], (line) => out.push(line)).finally(() => {
+      HTTP_LIMITS.headersMs = limit;
+    });
     await held.close();
     expect(out[1]).toBe(
-      "  problem: the host did not answer within 0.3 seconds, check-config's time limit. The app waits on its " +
-        'loading screen, with no bar, for as long as the host keeps the connection open',
+      "  problem: the host did not answer within 0.3 seconds, the app's time limit: the app gives up then, " +
+        'shows the bar "No internet connection" and stays on its loading screen',
     );
     expect(code).toBe(EXIT.rejected);
   });

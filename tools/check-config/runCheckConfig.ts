@@ -5,8 +5,9 @@ import type { MenuItem } from '@/app/configuration/items';
 import { checkDocument, tabPlace } from './checkDocument';
 import { probeDocument, type TabProbe } from './probe/probeDocument';
 import { readConfigSource } from './readConfigSource';
+import { SecretMask } from '@/lib/text/SecretMask';
+
 import { REQUEST_LIMITS, withRequestLimits, type RequestLimits } from './requestLimits';
-import { SecretMask } from './SecretMask';
 
 export const EXIT = {
   /** The app would accept the document (and with --probe, no asked source failed). */

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { HTTP_LIMITS } from '@/lib/http/HttpService';
 import { closedPortUrl, installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { REQUEST_LIMITS } from '../requestLimits';
@@ -100,11 +101,11 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-async function probe(tabs: object[], limits = REQUEST_LIMITS) {
+async function probe(tabs: object[]) {
   const file = path.join(dir, 'config.json');
   fs.writeFileSync(file, JSON.stringify([{ title: 'All', icon: '', tabs }]));
   const lines: string[] = [];
-  const status = await runCheckConfig(['--probe', file], (line) => lines.push(line), limits);
+  const status = await runCheckConfig(['--probe', file], (line) => lines.push(line));
   expect(lines.join('\n')).not.toMatch(new RegExp(`${KEY.slice(4, 10)}|${PAGE_KEY}`));
   // Only the probe's lines: the addresses are plain http, which the warnings say.
   return { status, lines: lines.filter((line) => !/^( {2}warning: |Checking )/.test(line)) };
@@ -190,17 +191,25 @@ describe('check-config --probe', () => {
     expect(mostOpen).toBe(REQUEST_LIMITS.concurrent);
   });
 
-  it('says when a source never answers, and what the app does then', async () => {
-    const { status, lines } = await probe(
-      [tab('Held', 'rss', [`${server.url}hang`]), tab('Feed', 'rss', [`${server.url}feed.xml`])],
-      { ...REQUEST_LIMITS, timeoutMs: 300 },
-    );
-    expect(lines.slice(0, 2)).toEqual([
+  it('says when a source never answers, giving up as the app does', async () => {
+    const limit = HTTP_LIMITS.headersMs;
+    HTTP_LIMITS.headersMs = 300;
+    const { status, lines } = await probe([
+      tab('Held', 'rss', [`${server.url}hang`]),
+      tab('Held page', 'webview', [`${server.url}hang`]),
+      tab('Feed', 'rss', [`${server.url}feed.xml`]),
+    ]).finally(() => {
+      HTTP_LIMITS.headersMs = limit;
+    });
+    expect(lines.slice(0, 6)).toEqual([
       `menu entry 1 ("All"), tab 1 ("Held"): rss ${server.url}hang`,
-      "  no answer: a request got none within 0.3 seconds, check-config's time limit; the app sets none, " +
-        'and shows its loading indicator for as long as the host keeps the connection open',
+      expect.stringMatching(/^ {2}feed fails: a reader sees the bars? "No internet connection"/),
+      "  the host did not answer within 0.3 seconds, the app's time limit",
+      `menu entry 1 ("All"), tab 2 ("Held page"): webview ${server.url}hang`,
+      expect.stringMatching(/^ {2}page fails: it cannot be reached/),
+      "  the host did not answer within 0.3 seconds, the app's time limit",
     ]);
-    expect(lines.at(-1)).toBe('Accepted: 1 menu entry with 2 tabs, 2 warnings; sources: 1 answered, 1 failed, 0 not asked.');
+    expect(lines.at(-1)).toBe('Accepted: 1 menu entry with 3 tabs, 3 warnings; sources: 1 answered, 2 failed, 0 not asked.');
     expect(status).toBe(EXIT.sourceFailed);
   });
 });

@@ -1,9 +1,10 @@
 import type { MenuItem, TabItem } from '@/app/configuration/items';
 import { isKnownProvider, missingArgumentsText, type ProviderName } from '@/app/home/providers';
 
-import { HIDDEN } from '../SecretMask';
+import { HIDDEN } from '@/lib/text/SecretMask';
+
 import { timeLimitText, watchRequests } from '../requestLimits';
-import { failed, type Probe, type ProbeResult } from './ProbeResult';
+import type { Probe, ProbeResult } from './ProbeResult';
 import { probeRss } from './probeRss';
 import { probeWebPage } from './probeWebPage';
 import { probeWordPress } from './probeWordPress';
@@ -50,15 +51,10 @@ export async function probeDocument(items: readonly MenuItem[]): Promise<TabProb
   }
 }
 
-// The bars a timed-out request shows are the probe's doing: the app's requests have no
-// time limit of their own.
 async function probeWatched(probe: Probe, tab: TabItem): Promise<ProbeResult> {
   const { result, record } = await watchRequests(() => probe(tab));
   if (!record.timedOut) return result;
-  return failed(
-    `no answer: a request got none within ${timeLimitText()}; the app sets none, and shows ` +
-      'its loading indicator for as long as the host keeps the connection open',
-  );
+  return { ...result, lines: [...result.lines, `the host did not answer within ${timeLimitText()}`] };
 }
 
 function probeOf(tab: TabItem): Probe | null {
