@@ -235,6 +235,24 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     expect(await page.getByTestId('comment-form-email').inputValue()).toBe('browser@example.test');
   });
 
+  it('keeps a long comment to what WordPress takes, which then posts', async () => {
+    const post = await postTitled(KRAKOW);
+    const { page } = await openPost(KRAKOW);
+    const bars = await watchBars(page);
+    const text = unique('A long comment');
+    // Two bytes a letter in UTF-8, which WordPress counts: 80,000 bytes in all.
+    await fillForm(page, 'comment-form', `${text} ${'é'.repeat(40_000)}`);
+    const kept = await page.getByTestId('comment-form-comment').inputValue();
+    expect(new TextEncoder().encode(kept).length).toBeGreaterThan(65_520);
+    expect(new TextEncoder().encode(kept).length).toBeLessThanOrEqual(65_525);
+
+    await page.getByTestId('comment-form-submit').click();
+    await page.getByTestId('comments-page').waitFor({ timeout: 15000 });
+    const held = (await siteComments(post.id)).filter((c) => c.content.rendered.includes(text));
+    expect(held).toHaveLength(1);
+    expect(await bars()).toEqual(['Thank you! Your comment has been submitted.']);
+  });
+
   it("posts a reply under a comment, then a fresh comments page takes the old one's place", async () => {
     const post = await postTitled(KRAKOW);
     const parent = (await siteComments(post.id)).find((c) => c.parent === 0)!;
