@@ -23,6 +23,8 @@ const TRAM = 'City council approves the new tram line';
 const LETTERS = 'Letters to the editor: the tram debate, in 120 voices';
 const KRAKOW = 'A weekend in Kraków on a budget';
 const REPAIR = 'The quiet rise of repair cafés';
+// A post whose thread no other test reads: the long comments posted on it stay on the real site.
+const SPREADSHEET = 'The history of the spreadsheet';
 
 describe.each(wordpressBackends())('against the $name', ({ base }) => {
   beforeAll(() => session().useWordPress(base));
@@ -236,8 +238,8 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
   });
 
   it('keeps a long comment to what WordPress takes, which then posts', async () => {
-    const post = await postTitled(KRAKOW);
-    const { page } = await openPost(KRAKOW);
+    const post = await postTitled(SPREADSHEET);
+    const { page } = await openPost(SPREADSHEET);
     const bars = await watchBars(page);
     const text = unique('A long comment');
     // Two bytes a letter in UTF-8, which WordPress counts: 80,000 bytes in all.
