@@ -49,6 +49,11 @@ const fromProjectRoot = path.join(__dirname, 'package.json');
 // all of it (~15 KB gzip); they have modules of their own.
 const ramdaPickOmit = path.join(__dirname, 'src', 'content', 'ramdaPickOmit.js');
 
+// @exodus/bytes imports its own `utf16.js` by its package name, and its
+// "react-native" field sends that to `utf16.native.js`, a path its "exports" does
+// not list: Metro warns, then takes that file. It is handed the file directly.
+const EXODUS_UTF16 = '@exodus/bytes/utf16.js';
+
 // The icon sets draw a dozen glyphs of fonts that hold thousands (1.6 MB): they
 // get fonts of just their glyphs, written now (tools/icon-fonts), on the web and
 // in the Android package alike.
@@ -70,6 +75,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'entities' && isInside(context.originModulePath, 'dom-serializer')) {
     return resolve({ ...context, originModulePath: fromProjectRoot }, SHARED_ENTITIES_ESCAPE, platform);
+  }
+  if (moduleName === EXODUS_UTF16 && platform !== 'web' && isInside(context.originModulePath, '@exodus/bytes')) {
+    const inPackage = `${path.sep}node_modules${path.sep}@exodus${path.sep}bytes${path.sep}`;
+    const packageRoot = context.originModulePath.slice(0, context.originModulePath.lastIndexOf(inPackage) + inPackage.length);
+    return { type: 'sourceFile', filePath: path.join(packageRoot, 'utf16.native.js') };
   }
   const resolution = resolve(context, moduleName, platform);
   if (resolution.type === 'assetFiles' && context.originModulePath === iconFonts.glyphsFile) {
