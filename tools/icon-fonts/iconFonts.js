@@ -1,6 +1,6 @@
 // @ts-check
 // The icon fonts the app ships hold only the glyphs it draws: each font that
-// src/ui/glyphs.ts builds an icon set over is cut down to the code points of that
+// src/shared/ui/glyphs.ts builds an icon set over is cut down to the code points of that
 // set with HarfBuzz's subsetter (compiled to WebAssembly), when Metro's
 // configuration is read, for every build, web and Android alike. Metro then hands
 // the glyph sets these files in place of the full fonts (metro.config.js).
@@ -10,7 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const GLYPHS_FILE = path.join(ROOT, 'src', 'ui', 'glyphs.ts');
+const GLYPHS_FILE = path.join(ROOT, 'src', 'shared', 'ui', 'glyphs.ts');
 // With this checkout's dependencies, beside Metro's cache; inside the project, so Metro sees the files.
 const OUT_DIR = path.join(ROOT, 'node_modules', '.cache', 'icon-fonts');
 

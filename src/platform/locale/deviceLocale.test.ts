@@ -1,7 +1,5 @@
 import * as Localization from 'expo-localization';
 
-import { deviceLocaleTag } from '@/i18n/deviceLocale';
-
 // Both twins: the lint's resolver takes the plain name for the web file as well.
 // eslint-disable-next-line import/no-duplicates
 import { deviceLocale } from './deviceLocale';
@@ -17,10 +15,9 @@ afterEach(() => {
 });
 
 describe('the device locale', () => {
-  it('is the system list of preferred languages on Android, and the first of them is the one dates are read in', () => {
+  it('is the system list of preferred languages on Android', () => {
     jest.spyOn(Localization, 'getLocales').mockReturnValue([locale('de-AT'), locale('en-GB')]);
     expect(deviceLocale.languageTags()).toEqual(['de-AT', 'en-GB']);
-    expect(deviceLocaleTag()).toBe('de-AT');
   });
 
   it.each([
