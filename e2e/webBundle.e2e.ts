@@ -26,7 +26,7 @@ function modulesOf(script: string): string[] {
   return modules.get(script)!;
 }
 
-// The start scripts measured 356 KB (gzip level 9) when this was set; a redirect
+// The start scripts measured 358 KB (gzip level 9) when this was set; a redirect
 // that stops matching in them adds 15 to 50 KB.
 const START_SCRIPTS_GZIP_CEILING = 380 * 1024;
 
