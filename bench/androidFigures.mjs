@@ -6,11 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-/** @param {string} dir @returns {string[]} */
-const filesUnder = (dir) =>
-  fs
-    .readdirSync(dir, { withFileTypes: true })
-    .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+import { filesUnder } from './bundleFigures.mjs';
 
 /**
  * Exports the Android bundle into `outDir` (unless `build` is false and one is there).

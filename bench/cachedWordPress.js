@@ -9,9 +9,13 @@
 const http = require('node:http');
 const zlib = require('node:zlib');
 
+const { COMPRESSIBLE } = require('../tools/demo-host/server');
+
+// Answers that may name the site's address; the rest (pictures, fonts) go through as bytes.
+const TEXT = /^(text\/|application\/(json|javascript|xml|rss\+xml|atom\+xml)|image\/svg)/;
+
 // Headers of one connection or one encoding, which the cache sets itself.
 const HOP_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'content-length', 'content-encoding', 'date']);
-const TEXT = /^(text\/|application\/(json|javascript|xml|rss\+xml|atom\+xml)|image\/svg)/;
 
 /**
  * @typedef {{ status: number, headers: Record<string, string>, body: Buffer, gzip: Buffer | null }} Kept
@@ -29,7 +33,7 @@ async function startCachedWordPress({ site, port = 0 }) {
   /** @param {string} pathAndQuery @param {http.IncomingHttpHeaders} asked @returns {Promise<Kept>} */
   async function fromSite(pathAndQuery, asked) {
     const answer = await fetch(new URL(pathAndQuery, site), {
-      headers: { Origin: String(asked.origin ?? ''), 'Accept-Encoding': 'identity' },
+      headers: { ...(asked.origin === undefined ? {} : { Origin: asked.origin }), 'Accept-Encoding': 'identity' },
       redirect: 'manual',
     });
     /** @type {Record<string, string>} */
@@ -40,7 +44,12 @@ async function startCachedWordPress({ site, port = 0 }) {
     const type = headers['content-type'] ?? '';
     const raw = Buffer.from(await answer.arrayBuffer());
     const body = TEXT.test(type) ? Buffer.from(swapHost(raw.toString('utf8'))) : raw;
-    return { status: answer.status, headers, body, gzip: TEXT.test(type) && body.length >= 1024 ? zlib.gzipSync(body) : null };
+    return {
+      status: answer.status,
+      headers,
+      body,
+      gzip: COMPRESSIBLE.test(type) && body.length >= 1024 ? zlib.gzipSync(body) : null,
+    };
   }
 
   const server = http.createServer(async (req, res) => {

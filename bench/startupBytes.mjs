@@ -7,11 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** @param {string} dir @returns {string[]} */
-const filesUnder = (dir) =>
-  fs
-    .readdirSync(dir, { withFileTypes: true })
-    .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+import { filesUnder } from './bundleFigures.mjs';
 
 /** @param {URL} address @param {string} type the answer's content type */
 function kind(address, type) {

@@ -238,4 +238,4 @@ async function startDemoHost({
   };
 }
 
-module.exports = { startDemoHost };
+module.exports = { startDemoHost, COMPRESSIBLE };
