@@ -1,6 +1,7 @@
 import { ScreenHandle, MessageBarQueue } from '@/lib/bars/messageBars';
 import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
 
+import { NoConnection } from './httpFailures';
 import { HttpService } from './HttpService';
 import { RequestAborted } from './RequestAborted';
 
@@ -16,6 +17,24 @@ beforeAll(async () => {
   server = await startLocalServer((req, res, url) => {
     if (url.pathname === '/stall') {
       res.on('close', () => (stalledClosed += 1));
+      return;
+    }
+    if (url.pathname === '/trickle') {
+      // The head and a first chunk, then silence.
+      res.on('close', () => (stalledClosed += 1));
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.write('first bytes');
+      return;
+    }
+    if (url.pathname === '/endless') {
+      res.on('close', () => (stalledClosed += 1));
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      const chunk = Buffer.alloc(16 * 1024, 'x');
+      const pump = () => {
+        while (!res.destroyed && res.write(chunk));
+        if (!res.destroyed) res.once('drain', pump);
+      };
+      pump();
       return;
     }
     const chunks: Buffer[] = [];
@@ -174,11 +193,73 @@ describe('HttpService failures', () => {
   });
 });
 
-describe('HttpService aborts', () => {
-  const waitFor = async (check: () => boolean) => {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  };
+const waitFor = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+};
 
+describe('HttpService limits', () => {
+  const limits = { headersMs: 150, idleMs: 150, maxBytes: 64 * 1024 };
+  const offline = { bars: ['No internet connection'], error: 'Exception: No internet connection' };
+  const limited = () => new HttpService(undefined, limits);
+
+  it.each([
+    ['a GET whose headers never come', (http: HttpService, screen: RecordingScreen) => http.get(`${server.url}stall`, screen)],
+    [
+      'a POST whose headers never come',
+      (http: HttpService, screen: RecordingScreen) => http.post(`${server.url}stall`, { a: 1 }, screen),
+    ],
+    [
+      'a body that stops bringing bytes',
+      (http: HttpService, screen: RecordingScreen) => http.get(`${server.url}trickle`, screen),
+    ],
+  ])('gives up %s as a lost connection, and closes it', async (_name, call) => {
+    const before = stalledClosed;
+    expect(await outcome((_http, screen) => call(limited(), screen))).toEqual(offline);
+    await waitFor(() => stalledClosed > before);
+    expect(stalledClosed).toBe(before + 1);
+  });
+
+  it('names the host that did not answer', async () => {
+    const error = await limited()
+      .get(`${server.url}stall`, new RecordingScreen())
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoConnection);
+    expect((error as NoConnection).host).toBe('127.0.0.1');
+  });
+
+  it('stops reading an answer past its size and says why', async () => {
+    const before = stalledClosed;
+    const result = await outcome((_http, screen) => limited().get(`${server.url}endless`, screen));
+    expect(result).toEqual({
+      bars: ['Error: Exception: The answer is larger than 64 KB'],
+      error: 'Exception: Error: Exception: The answer is larger than 64 KB',
+    });
+    await waitFor(() => stalledClosed > before);
+    expect(stalledClosed).toBe(before + 1);
+  });
+
+  it('keeps reading a slow body that never falls silent for long', async () => {
+    const slow = await startLocalServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        res.write('.');
+        if (++sent === 8) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, 60);
+    });
+    try {
+      const answer = await limited().get(slow.url, new RecordingScreen());
+      expect(answer.body).toBe('........');
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
+describe('HttpService aborts', () => {
   it.each([
     [
       'GET',
