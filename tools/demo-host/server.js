@@ -28,18 +28,22 @@ const TYPES = {
 };
 
 /**
- * @typedef {{ status?: number, body?: string | Buffer, contentType?: string, delayMs?: number }} Override
+ * @typedef {{ status?: number, body?: string | Buffer, contentType?: string, delayMs?: number, headers?: Record<string, string> }} Override
  * @typedef {{ method: string, path: string }} LoggedRequest
  * @typedef {(req: http.IncomingMessage, res: http.ServerResponse, url: URL, origin: string) => boolean} Route
  */
 
-/** @param {http.ServerResponse} res @param {number} status @param {string | Buffer} body @param {string} type */
-function send(res, status, body, type) {
+/**
+ * @param {http.ServerResponse} res @param {number} status @param {string | Buffer} body @param {string} type
+ * @param {Record<string, string>} [headers]
+ */
+function send(res, status, body, type, headers = {}) {
   res.writeHead(status, {
     'Content-Type': type,
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
     'Cache-Control': 'no-store',
+    ...headers,
   });
   res.end(body);
 }
@@ -158,7 +162,8 @@ async function startDemoHost({
 
     const override = overrides.get(url.pathname);
     if (override !== undefined) {
-      const reply = () => send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
+      const reply = () =>
+        send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json', override.headers);
       if (override.delayMs) later(res, reply, override.delayMs);
       else reply();
       return;
