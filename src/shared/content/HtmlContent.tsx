@@ -48,13 +48,24 @@ function videoSource(attributes: Record<string, string>, children: readonly Node
   return undefined;
 }
 
+// A window a frame opens leaves the app the way a tapped link does.
+const openWindow = (address: string) => void openLink(address);
+
 const renderFrame = (kind: 'page' | 'video'): CustomBlockRenderer =>
   function EmbedRenderer({ tnode }) {
     const { attributes } = tnode;
     const raw = kind === 'page' ? attributes.src : videoSource(attributes, tnode.domNode?.children ?? []);
     const uri = embedSource(raw);
     if (uri === null) return null;
-    return <ContentFrame kind={kind} uri={uri} aspectRatio={frameRatio(attributes)} title={attributes.title ?? kind} />;
+    return (
+      <ContentFrame
+        kind={kind}
+        uri={uri}
+        aspectRatio={frameRatio(attributes)}
+        title={attributes.title ?? kind}
+        onOpenWindow={openWindow}
+      />
+    );
   };
 
 const POST_MODELS = {
