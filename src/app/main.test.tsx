@@ -27,6 +27,7 @@ describe('startUp', () => {
     expect(themeProvider.themeMode).toBe('light');
     expect(i18n.language).toBe('en-US');
     expect(i18n.t('settings')).toBe('Settings');
+    // The configuration is not start-up's: it is loaded at the entry, or by Home.
     expect(log.mock.calls.map(([text]) => text)).toContain(line);
   });
 });

@@ -2,11 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '@/lib/errors/AppException';
+import { useScreenHandle } from '@/lib/bars/useScreenHandle';
 import type { RootScreenProps } from '@/lib/navigation/routes';
-import { shareSheet } from '@/platform/share/shareSheet';
 import { YouTubePlayerView } from '@/platform/youtubePlayer/YouTubePlayerView';
+import { openLink } from '@/shared/content/openLink';
 import { useFontSize } from '@/shared/theme/useFontSize';
+import { shareLink } from '@/shared/ui/shareLink';
 import { TopBar } from '@/shared/ui/TopBar';
 
 import { PLAYER_PARAMETERS } from './playerParameters';
@@ -14,15 +15,19 @@ import { usePlayerScreenMode } from './usePlayerScreenMode';
 import { watchShare } from './watchShare';
 
 /** The page that plays one video: the player, its title and description, and share. */
+// A link of the player's leaves the app as a link in content does.
+const openPlayerLink = (url: string) => void openLink(url);
+
 export function YoutubeDetails({ route, navigation }: RootScreenProps<'YoutubeDetails'>) {
   const { title, videoId, description } = route.params;
   const fontSize = useFontSize();
   const insets = useSafeAreaInsets();
   const { fullScreen, onPlayerFullScreenChange } = usePlayerScreenMode();
 
+  const screen = useScreenHandle();
   const share = () => {
     const { text, subject } = watchShare(videoId, title);
-    shareSheet.shareText(text, subject).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+    void shareLink(screen, text, subject);
   };
 
   // One tree in both modes, so that the player keeps playing when full screen comes or goes.
@@ -39,6 +44,7 @@ export function YoutubeDetails({ route, navigation }: RootScreenProps<'YoutubeDe
           videoId={videoId}
           parameters={PLAYER_PARAMETERS}
           onFullScreenChange={onPlayerFullScreenChange}
+          onOpenLink={openPlayerLink}
           testID="youtube-player"
         />
       </View>

@@ -3,6 +3,8 @@ import { AppException, errorText } from '@/lib/errors/AppException';
 import type { HttpAnswer, HttpService } from '@/lib/http/HttpService';
 import { Store } from '@/lib/store/Store';
 
+import { refusalMessage } from '@/features/wordpress/client/refusalMessage';
+
 import { commenterDetails, type CommenterDetails } from './commenterDetails';
 
 export interface CommentFormState {
@@ -11,6 +13,8 @@ export interface CommentFormState {
   readonly comment: string;
   /** A post request is running: the button shows its progress and does nothing. */
   readonly isPosting: boolean;
+  /** WordPress's own words on why it refused the last try, shown under the form until the next. */
+  readonly refusal: string | null;
 }
 
 /** Where the form posts: a new comment on the post, or a reply to the comment `parentId`. */
@@ -36,11 +40,32 @@ export interface CommentFormDeps {
 }
 
 /**
+ * WordPress refuses a longer comment ("Comment field exceeds maximum length
+ * allowed."): it counts the bytes of its UTF-8, what its database column holds.
+ */
+export const MAX_COMMENT_BYTES = 65_525;
+
+/** The longest start of `text` whose UTF-8 takes at most `max` bytes; a letter is never split. */
+export function withinBytes(text: string, max: number): string {
+  // No UTF-16 unit takes more than three bytes.
+  if (text.length * 3 <= max) return text;
+  let bytes = 0;
+  let end = 0;
+  for (const letter of text) {
+    const code = letter.codePointAt(0)!;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes > max) break;
+    end += letter.length;
+  }
+  return text.slice(0, end);
+}
+
+/**
  * The comment and reply forms' state and posting. An outcome that arrives
  * after close() is dropped: no bar, nothing stored, no page opened.
  */
 export class CommentFormModel {
-  readonly store = new Store<CommentFormState>({ name: '', email: '', comment: '', isPosting: false });
+  readonly store = new Store<CommentFormState>({ name: '', email: '', comment: '', isPosting: false, refusal: null });
   private readonly commenter: CommenterDetails;
   private readonly screen: BarScreen;
 
@@ -51,14 +76,15 @@ export class CommentFormModel {
     this.commenter = deps.commenter ?? commenterDetails;
     this.screen = {
       showSnackbar: (text) => {
-        if (!this.store.isClosed) deps.screen.showSnackbar(text);
+        // Tagged with the form, so that the next try can take back what this one showed.
+        if (!this.store.isClosed) deps.screen.showSnackbar(text, this);
       },
     };
   }
 
   setName = (name: string): void => this.store.update({ name });
   setEmail = (email: string): void => this.store.update({ email });
-  setComment = (comment: string): void => this.store.update({ comment });
+  setComment = (comment: string): void => this.store.update({ comment: withinBytes(comment, MAX_COMMENT_BYTES) });
 
   /** Fills name and e-mail, together, from the last successful post. */
   async getSpfData(): Promise<void> {
@@ -74,6 +100,9 @@ export class CommentFormModel {
   submit(): void {
     const { name, email, comment, isPosting } = this.store.state;
     if (isPosting) return;
+    // A new try: what the last one showed no longer holds, whatever this one brings.
+    this.deps.screen.withdraw?.(this);
+    if (this.store.state.refusal !== null) this.store.update({ refusal: null });
     // Blanks count as filled and are sent as typed.
     if (name === '' || email === '' || comment === '') {
       this.screen.showSnackbar(this.deps.translate('please_fill_all'));
@@ -96,6 +125,7 @@ export class CommentFormModel {
       this.deps.openComments();
     } catch (error) {
       if (this.store.isClosed) return;
+      this.store.update({ refusal: refusalMessage(error) });
       this.refuse(`Error posting comment: ${errorText(error)}`);
     } finally {
       this.store.update({ isPosting: false });
@@ -115,6 +145,7 @@ export class CommentFormModel {
     } catch (error) {
       this.store.update({ isPosting: false });
       if (this.store.isClosed) return;
+      this.store.update({ refusal: refusalMessage(error) });
       this.refuse(`Error posting reply: ${errorText(error)}`);
     }
     this.store.update({ isPosting: false });
