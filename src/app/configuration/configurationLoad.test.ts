@@ -23,6 +23,8 @@ const doc = (title: string) => JSON.stringify([{ title, icon: '', tabs: [{ title
 async function load(options: { fallBack?: boolean; down?: boolean } = {}) {
   const configBaseUrl = options.down === true ? await closedPortUrl() : server.url;
   const got = await loadConfiguration(new RecordingScreen(), new HttpService(), { configBaseUrl, fallBack: options.fallBack });
+  // The copy is written in a task of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   if ('failure' in got) return { failed: got.failure.stage };
   return { titles: got.menuItems.map((i) => i.title), kept: 'keptFor' in got };
 }

@@ -33,7 +33,8 @@ export async function loadConfiguration(
 ): Promise<StartAnswer> {
   const answer = await loadMenuItems({ http, screen, configBaseUrl, credentials });
   if ('menuItems' in answer) {
-    preferences.setString(KEPT_DOCUMENT, answer.text).catch(() => undefined);
+    // Kept once the answer is on its way: the opening tab's reads leave first.
+    setTimeout(() => void preferences.setString(KEPT_DOCUMENT, answer.text).catch(() => undefined), 0);
     return answer;
   }
   if (!fallBack || answer.failure.stage !== 'fetch') return answer;

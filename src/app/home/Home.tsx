@@ -15,6 +15,7 @@ import { HttpService } from '@/lib/http/HttpService';
 import type { MenuItem } from '@/app/configuration/items';
 import { startPush } from '@/app/push/startPush';
 import { useAppTheme } from '@/shared/theme/themeContext';
+import { useAfterFirstScreen } from '@/shared/ui/afterFirstScreen';
 
 import { HomeDrawer } from './HomeDrawer';
 import { HomeTabs } from './HomeTabs';
@@ -39,6 +40,7 @@ export function Home() {
   // Bumped by every drawer selection: the bar and every tab view are created anew.
   const [generation, setGeneration] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerReady = useAfterFirstScreen();
   // The back handler of the web page tab on screen, if one is.
   const webBack = useRef<BackHandlerFn | null>(null);
   const registerWebBack = useCallback((handler: BackHandlerFn | null) => {
@@ -129,7 +131,10 @@ export function Home() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <HomeDrawer menuItems={menuItems} open={drawerOpen} onSelect={selectEntry} />}
+      // The drawer's rows wait for the first idle moment, unless it opens first: the first screen does not show them.
+      renderDrawerContent={() =>
+        drawerOpen || drawerReady ? <HomeDrawer menuItems={menuItems} open={drawerOpen} onSelect={selectEntry} /> : null
+      }
       drawerStyle={{ backgroundColor: theme.colors.surface }}
     >
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>

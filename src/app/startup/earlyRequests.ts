@@ -10,14 +10,19 @@ import { prefetchVideos } from '@/features/youtube/videoListLoads';
 let started: Promise<void> = Promise.resolve();
 
 export function startEarlyRequests(): void {
-  started = prefetchConfiguration().then(
-    (answer) => {
-      // From the kept copy the host is out of reach: the tab asks when it opens, after Home has said so.
-      if ('menuItems' in answer && !('keptFor' in answer)) prefetchOpeningTab(answer.menuItems);
-    },
-    // Home takes the failure and reports it.
-    () => undefined,
-  );
+  // From a microtask, not from the bundle's own evaluation: a DevTools client (the benchmark, the
+  // browser tests) records each request's stack, and one holding the bundle's top-level frame makes
+  // the engine work out source positions for the whole bundle (~40 ms) inside that first fetch().
+  started = Promise.resolve()
+    .then(prefetchConfiguration)
+    .then(
+      (answer) => {
+        // From the kept copy the host is out of reach: the tab asks when it opens, after Home has said so.
+        if ('menuItems' in answer && !('keptFor' in answer)) prefetchOpeningTab(answer.menuItems);
+      },
+      // Home takes the failure and reports it.
+      () => undefined,
+    );
 }
 
 /** Settles once the reads that follow the configuration are out (or will not be). */
