@@ -1,5 +1,12 @@
 import { ScreenHandle, MessageBarQueue } from '@/bars/messageBars';
-import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
+import {
+  closedPortUrl,
+  RecordingScreen,
+  startLocalServer,
+  installRealFetch,
+  waitUntil,
+  type LocalServer,
+} from '@/testing/localServer';
 
 import { HttpService } from './HttpService';
 import { RequestAborted } from './RequestAborted';
@@ -175,10 +182,6 @@ describe('HttpService failures', () => {
 });
 
 describe('HttpService aborts', () => {
-  const waitFor = async (check: () => boolean) => {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  };
-
   it.each([
     [
       'GET',
@@ -195,10 +198,10 @@ describe('HttpService aborts', () => {
     const before = stalledClosed;
     const seen = server.requests.length;
     const pending = call(new HttpService(), screen, controller.signal);
-    await waitFor(() => server.requests.length > seen);
+    await waitUntil(() => server.requests.length > seen, 'the request to arrive');
     controller.abort();
     await expect(pending).rejects.toBeInstanceOf(RequestAborted);
-    await waitFor(() => stalledClosed > before);
+    await waitUntil(() => stalledClosed > before, 'the connection to close');
     expect(stalledClosed).toBe(before + 1);
     expect(screen.bars).toEqual([]);
   });
@@ -219,10 +222,10 @@ describe('HttpService aborts', () => {
     const before = stalledClosed;
     const controllers = Array.from({ length: 7 }, () => new AbortController());
     const pending = controllers.map((c) => http.get(`${server.url}stall`, screen, { signal: c.signal }).catch((e: unknown) => e));
-    await waitFor(() => server.requests.filter((r) => r === '/stall').length >= 7);
+    await waitUntil(() => server.requests.filter((r) => r === '/stall').length >= 7, 'the seven requests to arrive');
     for (const c of controllers) c.abort();
     for (const outcome of await Promise.all(pending)) expect(outcome).toBeInstanceOf(RequestAborted);
-    await waitFor(() => stalledClosed === before + 7);
+    await waitUntil(() => stalledClosed === before + 7, 'the seven connections to close');
     expect(stalledClosed).toBe(before + 7);
     expect((await http.get(`${server.url}x`, screen)).status).toBe(200);
     expect(screen.bars).toEqual([]);
