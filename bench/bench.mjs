@@ -1,6 +1,6 @@
 // npm run bench: the web build's weight and start-up against a minimal page, and
 // the WordPress list paged to 1,000 posts, in Chromium at 412 x 915. Prints figures.
-//   BENCH_PORT (default 18941), BENCH_PAIRS (default 9), BENCH_SKIP_BUILD=1 reuses
+//   BENCH_PORT (default: the checkout's own), BENCH_PAIRS (default 9), BENCH_SKIP_BUILD=1 reuses
 //   dist-bench, BENCH_REAL_WORDPRESS=0 leaves out the real WordPress.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { decodeHTML } from 'entities/decode';
 
+import ports from '../scripts/checkoutPorts.js';
 import lib from '../scripts/lib.js';
 import host from '../tools/demo-host/server.js';
 import realWordPress from '../tools/real-wordpress/realWordPress.js';
@@ -18,7 +19,7 @@ import big from './largeWordpressSite.js';
 import { measureList } from './listFigures.mjs';
 
 const { ROOT, buildWeb, ensureDependencies, findChromium } = lib;
-const PORT = Number(process.env.BENCH_PORT ?? 18941);
+const PORT = ports.checkoutPort('BENCH_PORT');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
 const TARGET_POSTS = 1000;
