@@ -13,7 +13,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const SETTINGS_FILE = path.join(__dirname, 'src', 'config', 'buildSettings.generated.json');
+const SETTINGS_FILE = path.join(__dirname, 'src', 'lib', 'buildSettings.generated.json');
 // The web build's page: Expo takes public/index.html as its template.
 const WEB_PAGE_TEMPLATE = path.join(__dirname, 'web', 'index.html');
 const WEB_PAGE_FILE = path.join(__dirname, 'public', 'index.html');

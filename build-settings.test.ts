@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CONFIG_PATH } from '@/config/loadMenuItems';
+import { CONFIG_PATH } from '@/app/configuration/loadMenuItems';
 
 import { readBuildSettings, RULES, writeWebPage } from './build-settings';
 

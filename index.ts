@@ -1,6 +1,6 @@
-import { main } from './src/main';
-import { startEarlyRequests } from './src/startup/earlyRequests';
-import { followUpsFirst } from './src/startup/followUpsFirst';
+import { main } from './src/app/main';
+import { startEarlyRequests } from './src/app/startup/earlyRequests';
+import { followUpsFirst } from './src/app/startup/followUpsFirst';
 
 startEarlyRequests();
 // The app's modules are evaluated in a task of their own, once the requests are out

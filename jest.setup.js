@@ -64,6 +64,6 @@ jest.mock('expo-intent-launcher', () => ({
 }));
 
 // The build settings as a default build has them.
-jest.mock('@/config/settings', () => ({
+jest.mock('@/lib/buildSettings', () => ({
   settings: jest.requireActual('./build-settings').readBuildSettings({}),
 }));

@@ -34,7 +34,7 @@ const PAPER_FALLBACK_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const appGlyphs = path.join(__dirname, 'src', 'ui', 'paperFallbackIcon.ts');
+const appGlyphs = path.join(__dirname, 'src', 'shared', 'ui', 'paperFallbackIcon.ts');
 
 // The HTML renderer's serializer takes three escape functions from its own,
 // older copy of `entities`, whose root also carries the decoding and encoding
@@ -45,7 +45,7 @@ const fromProjectRoot = path.join(__dirname, 'package.json');
 
 // The HTML renderer takes `pick` and `omit` from the root of `ramda`, which is
 // all of it (~15 KB gzip); they have modules of their own.
-const ramdaPickOmit = path.join(__dirname, 'src', 'content', 'ramdaPickOmit.js');
+const ramdaPickOmit = path.join(__dirname, 'src', 'shared', 'content', 'ramdaPickOmit.js');
 
 /** @param {string} origin @param {string} packageName */
 const isInside = (origin, packageName) =>

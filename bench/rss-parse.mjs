@@ -14,8 +14,8 @@ const ITEMS = 5000;
 const RUNS = 11;
 const CONTENT_TYPE = 'application/rss+xml';
 
-const { readFeed, readFeedInSlices } = requireSource('rss/readFeed');
-const { decodeFeed } = requireSource('rss/feedCharset');
+const { readFeed, readFeedInSlices } = requireSource('features/rss/readFeed');
+const { decodeFeed } = requireSource('features/rss/feedCharset');
 
 const bytes = largeFeed(ITEMS);
 const rssParser = new RSSParser();
@@ -82,7 +82,9 @@ console.log(
     .map((v) => v.toFixed(2))
     .join(' ')}`,
 );
-console.log(`  app reader (bytes to articles):   ${round(m.app)} ms (decoding ${round(m.appDecode)} ms by src/http/charset.ts)`);
+console.log(
+  `  app reader (bytes to articles):   ${round(m.app)} ms (decoding ${round(m.appDecode)} ms by src/lib/http/charset.ts)`,
+);
 console.log(
   `  rss-parser 3.13.0:                ${round(m.rssParser)} ms: the app is ${round(m.rssParser / m.app)}x faster (goal: 3x)`,
 );

@@ -27,7 +27,7 @@ loader._extensions['.ts'] = (/** @type {any} */ module, /** @type {string} */ fi
   module._compile(outputText, filename);
 };
 
-/** The module at a path under src/, e.g. "rss/readFeed". @param {string} name */
+/** The module at a path under src/, e.g. "features/rss/readFeed". @param {string} name */
 function requireSource(name) {
   return require(path.join(SRC, `${name}.ts`));
 }

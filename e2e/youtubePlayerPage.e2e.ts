@@ -4,7 +4,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { loadVideoScript, playerPage } from '../src/platform/youtubePlayer/playerPage';
-import { PLAYER_PARAMETERS } from '../src/youtube/playerParameters';
+import { PLAYER_PARAMETERS } from '../src/features/youtube/playerParameters';
 
 // Records what the page does with YT.Player and reports ready, as the real interface does.
 const STAND_IN_API = `

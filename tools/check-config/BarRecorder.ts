@@ -1,4 +1,4 @@
-import type { BarScreen } from '@/bars/messageBars';
+import type { BarScreen } from '@/lib/bars/messageBars';
 
 /** A screen that keeps the bars a request shows, as a reader would see them. */
 export class BarRecorder implements BarScreen {

@@ -1,10 +1,10 @@
 // What the app makes of a configuration document: every problem that makes it
 // reject the document, and what it would show instead of the tabs it cannot show.
-import { ConfigError, configDocument, MenuItem, parseConfigJson, type TabItem } from '@/config/items';
-import { isKnownProvider, missingArgumentsText, PROVIDER_ARGUMENTS } from '@/home/providers';
-import { check, placeText, type Json, type Problem } from '@/json/decode';
+import { ConfigError, configDocument, MenuItem, parseConfigJson, type TabItem } from '@/app/configuration/items';
+import { isKnownProvider, missingArgumentsText, PROVIDER_ARGUMENTS } from '@/app/home/providers';
+import { check, placeText, type Json, type Problem } from '@/lib/json/decode';
 
-import { SecretMask } from './SecretMask';
+import { SecretMask } from '@/lib/text/SecretMask';
 
 export interface DocumentReport {
   /** The faults that make the app reject the document; empty when it would accept it. */

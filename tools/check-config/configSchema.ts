@@ -1,5 +1,5 @@
-import { configDocument } from '@/config/items';
-import type { JsonSchema } from '@/json/decode';
+import { configDocument } from '@/app/configuration/items';
+import type { JsonSchema } from '@/lib/json/decode';
 
 /** Where the schema is kept, from the repository's root. */
 export const SCHEMA_FILE = 'schema/config.schema.json';

@@ -2,10 +2,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CONFIG_PATH } from '@/config/loadMenuItems';
-import { errorText } from '@/http/AppException';
-import { decodeBody } from '@/http/charset';
-import { HttpService } from '@/http/HttpService';
+import { CONFIG_PATH } from '@/app/configuration/loadMenuItems';
+import { errorText } from '@/lib/errors/AppException';
+import { decodeBody } from '@/lib/http/charset';
+import { HttpService } from '@/lib/http/HttpService';
 
 import translations from '../../assets/translations/en-US.json';
 import { BarRecorder, quoteList } from './BarRecorder';

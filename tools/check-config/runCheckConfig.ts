@@ -1,11 +1,11 @@
 // check-config: what the app would make of a configuration document, and with
 // --probe what a reader would see of each tab's source.
-import type { MenuItem } from '@/config/items';
+import type { MenuItem } from '@/app/configuration/items';
 
 import { checkDocument, tabPlace } from './checkDocument';
 import { probeDocument, type TabProbe } from './probe/probeDocument';
 import { readConfigSource } from './readConfigSource';
-import { SecretMask } from './SecretMask';
+import { SecretMask } from '@/lib/text/SecretMask';
 
 export const EXIT = {
   /** The app would accept the document (and with --probe, no asked source failed). */

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import { AppException } from '@/http/AppException';
+import { AppException } from '@/lib/errors/AppException';
 
 import type { AppInfoSource } from './types';
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { AppException } from '@/http/AppException';
+import { AppException } from '@/lib/errors/AppException';
 
 import type { AppInfoSource } from './types';
 

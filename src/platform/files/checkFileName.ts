@@ -1,4 +1,4 @@
-import { AppException } from '@/http/AppException';
+import { AppException } from '@/lib/errors/AppException';
 
 /** A name that would land outside the directory, or nowhere, is refused rather than written. */
 export function checkFileName(fileName: string): void {

@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 // The object API; its root import is what Android uses (the web build never loads this file).
 import { Asset } from 'expo-media-library';
 
-import { AppException } from '@/http/AppException';
+import { AppException } from '@/lib/errors/AppException';
 
 import { pictureExtension } from './pictureExtension';
 import type { PhotoLibrary } from './types';

@@ -1,4 +1,4 @@
-import { AppException } from '@/http/AppException';
+import { AppException } from '@/lib/errors/AppException';
 
 import type { ShareSheet } from './types';
 

@@ -1,6 +1,6 @@
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 
-import { AppException } from '@/http/AppException';
+import { AppException } from '@/lib/errors/AppException';
 import { appInfo } from '@/platform/appInfo/appInfo';
 
 import type { SystemSettings } from './types';

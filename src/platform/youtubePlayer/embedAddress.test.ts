@@ -1,4 +1,4 @@
-import { PLAYER_PARAMETERS } from '@/youtube/playerParameters';
+import { PLAYER_PARAMETERS } from '@/features/youtube/playerParameters';
 
 import { embedAddress } from './embedAddress';
 

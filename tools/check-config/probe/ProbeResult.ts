@@ -1,4 +1,4 @@
-import type { TabItem } from '@/config/items';
+import type { TabItem } from '@/app/configuration/items';
 
 /** What became of asking a tab's source: it answered, it failed, or this build cannot ask it. */
 export type ProbeOutcome = 'answered' | 'failed' | 'not asked';

@@ -1,0 +1,135 @@
+import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
+
+import { largeFeed } from '../../../bench/largeFeed';
+
+import { RequestAborted } from '@/lib/http/RequestAborted';
+
+import { readFeedInSlices } from './readFeed';
+import { RssClient } from './RssClient';
+
+installRealFetch();
+
+const FEED = `<?xml version="1.0"?>
+<rss version="2.0"><channel>
+<item><title>Café &amp;amp; Zürich</title><link>https://feed.test/1</link><description><![CDATA[<p>Grüße</p>]]></description>
+<pubDate>Wed, 01 May 2024 14:07:00 +0200</pubDate><enclosure url="https://feed.test/1.jpg" type="image/jpeg"/></item>
+</channel></rss>`;
+
+const ARTICLE = {
+  title: 'Café & Zürich',
+  link: 'https://feed.test/1',
+  description: '<p>Grüße</p>',
+  pubDate: 'Wed, 01 May 2024 14:07:00 +0200',
+  imageUrl: 'https://feed.test/1.jpg',
+};
+
+interface Answer {
+  status: number;
+  type: string;
+  body: string | Buffer;
+}
+
+let server: LocalServer;
+let answer: Answer = { status: 200, type: 'application/rss+xml', body: FEED };
+
+beforeAll(async () => {
+  server = await startLocalServer((_req, res) => {
+    res.writeHead(answer.status, { 'Content-Type': answer.type });
+    res.end(answer.body);
+  });
+});
+afterAll(() => server.close());
+
+async function outcome(address: string) {
+  const screen = new RecordingScreen();
+  try {
+    return { articles: await new RssClient(address).fetchRSSFeed({ screen }), bars: screen.bars };
+  } catch (error) {
+    return { error: String(error), bars: screen.bars };
+  }
+}
+
+const FAILED = { error: 'Exception: Failed to load RSS feed', bars: ['Failed to load RSS feed'] };
+
+describe('RssClient against a local server', () => {
+  it.each<[string, Answer, object]>([
+    [
+      'a UTF-8 feed served without a charset',
+      { status: 200, type: 'application/rss+xml', body: FEED },
+      { articles: [ARTICLE], bars: [] },
+    ],
+    [
+      'UTF-8 bytes under a content type that names ISO-8859-1 (read as windows-1252, as browsers do)',
+      { status: 200, type: 'text/xml; charset=ISO-8859-1', body: FEED },
+      { articles: [{ ...ARTICLE, title: 'CafÃ© & ZÃ¼rich', description: '<p>GrÃ¼ÃŸe</p>' }], bars: [] },
+    ],
+    ['status 201', { status: 201, type: 'application/rss+xml', body: FEED }, FAILED],
+    ['status 400', { status: 400, type: 'text/html', body: '<h1>Bad request</h1>' }, FAILED],
+    [
+      'status 404: the HTTP service reports it',
+      { status: 404, type: 'text/html', body: 'Not here' },
+      {
+        error: 'Exception: Error: Exception: Error with status code: 404',
+        bars: ['Not found (404)', 'Error: Exception: Error with status code: 404'],
+      },
+    ],
+    [
+      'a body that is not well-formed XML: no bar',
+      { status: 200, type: 'application/rss+xml', body: '<html><body>Maintenance</html>' },
+      {
+        error: 'Exception: the feed is not well-formed XML (line 1, column 24): the end tag </html> does not close <body>',
+        bars: [],
+      },
+    ],
+    [
+      'an item without a link: no bar, no articles',
+      { status: 200, type: 'application/rss+xml', body: FEED.replace('<link>https://feed.test/1</link>', '') },
+      { error: 'Exception: item 1 (line 3) has no "link" element, expected exactly one', bars: [] },
+    ],
+    [
+      'bytes invalid in the charset: no bar',
+      { status: 200, type: 'application/rss+xml; charset=utf-8', body: Buffer.from([0x3c, 0x72, 0x73, 0x73, 0x3e, 0xc3, 0x28]) },
+      {
+        error: "Exception: the feed's bytes are not valid utf-8 (named by the content type): FormatException: Invalid utf-8 data",
+        bars: [],
+      },
+    ],
+  ])('%s', async (_name, served, expected) => {
+    answer = served;
+    const before = server.requests.length;
+    expect(await outcome(`${server.url}feeds/news.xml?lang=en`)).toEqual(expected);
+    expect(server.requests.slice(before)).toEqual(['/feeds/news.xml?lang=en']);
+  });
+
+  it('reports a host that cannot be reached', async () => {
+    expect(await outcome(`${await closedPortUrl()}feed.xml`)).toEqual({
+      error: 'Exception: No internet connection',
+      bars: ['No internet connection'],
+    });
+  });
+
+  it('reads a large feed whole and in order, a slice at a time', async () => {
+    answer = { status: 200, type: 'application/rss+xml; charset=UTF-8', body: largeFeed(3000) };
+    const articles = await new RssClient(`${server.url}large.xml`).fetchRSSFeed({ screen: new RecordingScreen() });
+    expect(articles).toHaveLength(3000);
+    expect([articles[0]?.link, articles[2999]?.link]).toEqual(['https://feed.test/items/1', 'https://feed.test/items/3000']);
+  });
+
+  it('stops reading a large feed at the next slice once the call is given up', async () => {
+    const controller = new AbortController();
+    const reading = readFeedInSlices(largeFeed(3000), 'application/rss+xml; charset=UTF-8', controller.signal);
+    controller.abort();
+    await expect(reading).rejects.toBeInstanceOf(RequestAborted);
+  });
+
+  it('gives up a request whose signal is aborted, with no bar', async () => {
+    answer = { status: 200, type: 'application/rss+xml', body: FEED };
+    const screen = new RecordingScreen();
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      new RssClient(`${server.url}feed.xml`).fetchRSSFeed({ screen, signal: controller.signal }),
+    ).rejects.toBeInstanceOf(RequestAborted);
+    expect(screen.bars).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+
+import { openLink } from '@/shared/content/openLink';
+import { errorText } from '@/lib/errors/AppException';
+import type { RootScreenProps } from '@/lib/navigation/routes';
+import { shareSheet } from '@/platform/share/shareSheet';
+import { readableOn } from '@/shared/theme/contrast';
+import { useAppTheme } from '@/shared/theme/themeContext';
+import { useFontSize } from '@/shared/theme/useFontSize';
+import { CollapsingHeaderPage } from '@/shared/ui/CollapsingHeaderPage';
+import { MetaBand } from '@/shared/ui/MetaBand';
+
+/** One feed article: its picture, date text, title and description as plain text, and its link. */
+export function RssDetails({ route, navigation }: RootScreenProps<'RssDetails'>) {
+  const { title, description, imageUrl, link, dateText } = route.params;
+  const { t } = useTranslation();
+  const fontSize = useFontSize();
+  const { colors } = useAppTheme();
+  // The raised button stands on the first elevation; the dark look's primary colour does not read there.
+  const buttonText = readableOn(colors.elevation.level1, colors.primary, colors.onSurface);
+  const share = () =>
+    shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+  return (
+    <CollapsingHeaderPage
+      imageUrl={imageUrl}
+      onImagePress={() => navigation.navigate('FullScreenImage', { imageUrl, title })}
+      onBack={() => navigation.goBack()}
+      onShare={() => void share()}
+      testID="rss-page"
+    >
+      <MetaBand date={dateText} />
+      <View style={styles.text}>
+        <Text selectable style={styles.title} testID="rss-title">
+          {title}
+        </Text>
+        {/* Plain text: markup in the description shows as the characters it is written with. */}
+        <Text selectable style={{ fontSize, lineHeight: fontSize * 1.5 }} testID="rss-description">
+          {description}
+        </Text>
+      </View>
+      <Divider />
+      <View style={styles.buttonArea}>
+        <Button mode="elevated" textColor={buttonText} onPress={() => void openLink(link)} testID="open-website">
+          {t('open_website')}
+        </Button>
+      </View>
+    </CollapsingHeaderPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { paddingHorizontal: 25, paddingVertical: 15 },
+  title: { fontSize: 25, lineHeight: 32, fontWeight: 'bold', marginTop: 20 },
+  buttonArea: { marginTop: 20, paddingHorizontal: 25, paddingTop: 15, paddingBottom: 15 + 50 },
+});

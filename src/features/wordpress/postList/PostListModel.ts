@@ -1,0 +1,181 @@
+import { errorText } from '@/lib/errors/AppException';
+import { isAborted } from '@/lib/http/RequestAborted';
+import { Store } from '@/lib/store/Store';
+
+import type { Category } from '@/features/wordpress/client/Category';
+import type { Post } from '@/features/wordpress/client/Post';
+
+export interface PostListState {
+  posts: readonly Post[];
+  currentPage: number;
+  isLoading: boolean;
+  hasMore: boolean;
+  categories: readonly Category[];
+  selectedCategory: string;
+  /** A pull-to-refresh is under way. */
+  refreshing: boolean;
+}
+
+/** Loads already under way for the first page, taken in place of new requests. */
+export interface StartedFirstPage {
+  posts: { promise: Promise<Post[]>; settled?: { value: Post[] } };
+  categories: { promise: Promise<Category[]>; settled?: { value: Category[] } };
+}
+
+export interface PostListSource {
+  fetchPosts(category: string, page: number, searchQuery: string, signal: AbortSignal): Promise<Post[]>;
+  fetchCategories(signal: AbortSignal): Promise<Category[]>;
+  log(line: string): void;
+}
+
+/**
+ * The post list's state and loads. Every first-page load and chip tap starts a
+ * new generation of the list and aborts the loads of the one before, so the
+ * list holds the pages of one text and category, in order: the newest whose
+ * first page has arrived. Until it has, no next page starts.
+ */
+export class PostListModel {
+  readonly store: Store<PostListState>;
+  private generation = 0;
+  private loads = new AbortController();
+  private readonly categoryLoad = new AbortController();
+  /** The first page of the current generation is still on its way. */
+  private firstPagePending = false;
+  /** The search text of the pages in `posts`. */
+  private listedQuery: string;
+
+  constructor(
+    private readonly source: PostListSource,
+    category: string,
+    private searchQuery: string,
+    private started?: StartedFirstPage,
+  ) {
+    this.listedQuery = searchQuery;
+    this.store = new Store<PostListState>({
+      // What has arrived already is drawn in the first render.
+      posts: started?.posts.settled?.value ?? [],
+      currentPage: 1,
+      isLoading: false,
+      hasMore: true,
+      categories: started?.categories.settled?.value ?? [],
+      selectedCategory: category,
+      refreshing: false,
+    });
+  }
+
+  get state(): PostListState {
+    return this.store.state;
+  }
+
+  /** Opening the view: the first page and the categories side by side. */
+  open(): void {
+    const started = this.started;
+    this.started = undefined;
+    if (started?.posts.settled === undefined) void this._fetchInitialPosts(started?.posts.promise);
+    if (started?.categories.settled === undefined) void this.loadCategories(started?.categories.promise);
+  }
+
+  /** Aborts what is under way; answers that arrive after this are dropped. */
+  close(): void {
+    this.store.close();
+    this.loads.abort();
+    this.categoryLoad.abort();
+  }
+
+  /** Reloads from page 1 when the search text differs from the last one. */
+  setSearchQuery(searchQuery: string): void {
+    if (searchQuery === this.searchQuery) return;
+    this.searchQuery = searchQuery;
+    void this._fetchInitialPosts();
+  }
+
+  /** `started`: the same request, already under way. */
+  async _fetchInitialPosts(started?: Promise<Post[]>): Promise<void> {
+    const { generation, signal } = this.startGeneration();
+    const searchQuery = this.searchQuery;
+    // The load this one overtook will not clear its flag.
+    this.store.update({ hasMore: true, isLoading: false });
+    try {
+      const posts = await (started ?? this.source.fetchPosts(this.state.selectedCategory, 1, searchQuery, signal));
+      if (!this.isCurrent(generation)) return;
+      this.listedQuery = searchQuery;
+      this.store.update({ posts, currentPage: 1 });
+    } catch (error) {
+      if (this.isCurrent(generation) && !isAborted(error)) this.source.log(errorText(error));
+    } finally {
+      if (this.isCurrent(generation)) this.firstPagePending = false;
+    }
+  }
+
+  /** Pull-to-refresh: the first page again, with the indicator until it ends. */
+  async refresh(): Promise<void> {
+    this.store.update({ refreshing: true });
+    await this._fetchInitialPosts();
+    this.store.update({ refreshing: false });
+  }
+
+  /** The list was scrolled to its very end: the next page loads if it may. */
+  onScrolledToEnd(): void {
+    const { hasMore, isLoading } = this.state;
+    if (!hasMore || isLoading || this.firstPagePending) return;
+    void this._loadMorePosts();
+  }
+
+  async _loadMorePosts(): Promise<void> {
+    const generation = this.generation;
+    const signal = this.loads.signal;
+    const { currentPage, selectedCategory } = this.state;
+    this.source.log(`You are here ${currentPage}`);
+    this.store.update({ isLoading: true });
+    try {
+      const more = await this.source.fetchPosts(selectedCategory, currentPage + 1, this.listedQuery, signal);
+      if (!this.isCurrent(generation)) return;
+      if (more.length === 0) this.store.update({ hasMore: false, isLoading: false });
+      else this.store.update({ posts: [...this.state.posts, ...more], currentPage: currentPage + 1, isLoading: false });
+    } catch (error) {
+      if (!this.isCurrent(generation) || isAborted(error)) return;
+      this.source.log(errorText(error));
+      this.store.update({ isLoading: false });
+    }
+  }
+
+  async loadCategories(started?: Promise<Category[]>): Promise<void> {
+    try {
+      const categories = await (started ?? this.source.fetchCategories(this.categoryLoad.signal));
+      this.store.update({ categories });
+    } catch (error) {
+      if (!this.store.isClosed && !isAborted(error)) this.source.log(`Failed to fetch categories: ${errorText(error)}`);
+    }
+  }
+
+  async selectCategory(category: Category): Promise<void> {
+    const { generation, signal } = this.startGeneration();
+    const selectedCategory = String(category.id);
+    const searchQuery = this.searchQuery;
+    this.store.update({ selectedCategory, posts: [], currentPage: 1, hasMore: true, isLoading: true });
+    try {
+      const posts = await this.source.fetchPosts(selectedCategory, 1, searchQuery, signal);
+      if (!this.isCurrent(generation)) return;
+      this.listedQuery = searchQuery;
+      this.store.update({ posts, isLoading: false });
+    } catch (error) {
+      if (!this.isCurrent(generation) || isAborted(error)) return;
+      this.source.log(`Error fetching category posts: ${errorText(error)}`);
+      this.store.update({ isLoading: false });
+    } finally {
+      if (this.isCurrent(generation)) this.firstPagePending = false;
+    }
+  }
+
+  /** A new first page: the loads of the list it replaces are given up. */
+  private startGeneration(): { generation: number; signal: AbortSignal } {
+    this.loads.abort();
+    this.loads = new AbortController();
+    this.firstPagePending = true;
+    return { generation: ++this.generation, signal: this.loads.signal };
+  }
+
+  private isCurrent(generation: number): boolean {
+    return !this.store.isClosed && generation === this.generation;
+  }
+}

@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { useNativeAds } from '@/shared/ads/useNativeAds';
+import type { RootStackParamList } from '@/lib/navigation/routes';
+import { useScreenHandle } from '@/lib/bars/useScreenHandle';
+import { Carousel, type CarouselSlide } from '@/shared/lists/Carousel';
+import { ContentList } from '@/shared/lists/ContentList';
+import { RowBigImage } from '@/shared/lists/RowBigImage';
+import { RowDivider } from '@/shared/lists/RowDivider';
+import { useStore } from '@/lib/store/Store';
+
+import type { Category } from '@/features/wordpress/client/Category';
+import { CategoryChips } from './CategoryChips';
+import type { Post } from '@/features/wordpress/client/Post';
+import { takeFirstPage } from './firstPageLoad';
+import { PostListModel } from './PostListModel';
+import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
+
+interface Props {
+  baseUrl: string;
+  category: string;
+  searchQuery: string;
+}
+
+const NATIVE_AD_START_RATIO = 0.8;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** A WordPress site's posts: carousel, category chips, post rows with ads, paging. */
+export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) {
+  const navigation = useNavigation<Navigation>();
+  // The opening tab's first page may be under way already (or in).
+  const [started] = useState(() => (searchQuery === '' ? takeFirstPage(baseUrl, category) : undefined));
+  const screen = useScreenHandle(started?.screen);
+  const [client] = useState(() => new WordPressClient(baseUrl));
+  const [model] = useState(
+    () =>
+      new PostListModel(
+        {
+          fetchPosts: (c, page, search, signal) =>
+            client.fetchWordPressPosts({ category: c, page, searchQuery: search }, { screen, signal }),
+          fetchCategories: (signal) => client.fetchWordPressCategories({ screen, signal }),
+          log: (line) => console.log(line),
+        },
+        category,
+        searchQuery,
+        started,
+      ),
+  );
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
+  useEffect(() => model.setSearchQuery(searchQuery), [model, searchQuery]);
+
+  const state = useStore(model.store);
+  const { _buildNativeAd } = useNativeAds(NATIVE_AD_START_RATIO);
+  const { posts } = state;
+
+  const openPost = useCallback(
+    (post: Post) =>
+      navigation.navigate('WordpressDetails', {
+        title: post.title,
+        content: post.content,
+        imageUrl: post.imageUrl,
+        date: post.date,
+        author: post.author,
+        baseUrl,
+        link: post.link,
+        postId: post.id,
+      }),
+    [navigation, baseUrl],
+  );
+
+  const slides = useMemo<CarouselSlide[]>(
+    () => posts.map((post, i) => ({ key: `${i}`, imageUrl: post.imageUrl, title: post.title })),
+    [posts],
+  );
+  const onSlidePress = useCallback((i: number) => posts[i] && openPost(posts[i]), [posts, openPost]);
+  const selectCategory = useCallback((c: Category) => void model.selectCategory(c), [model]);
+  const renderPost = useCallback((post: Post) => <PostRow post={post} onOpen={openPost} />, [openPost]);
+
+  return (
+    <ContentList
+      items={posts}
+      headers={[
+        <Carousel key="carousel" slides={slides} imageWidthFraction={0.75} onSlidePress={onSlidePress} />,
+        <CategoryChips key="chips" categories={state.categories} onTap={selectCategory} />,
+      ]}
+      renderItem={renderPost}
+      renderAd={_buildNativeAd}
+      footer={state.isLoading ? 'progress' : 'empty'}
+      onScrolledToEnd={() => model.onScrolledToEnd()}
+      onRefresh={() => void model.refresh()}
+      refreshing={state.refreshing}
+      testID="posts"
+    />
+  );
+}
+
+const PostRow = memo(function PostRow({ post, onOpen }: { post: Post; onOpen: (post: Post) => void }) {
+  const onTap = useCallback(() => onOpen(post), [onOpen, post]);
+  return (
+    <View testID="post-row">
+      <RowBigImage imageUrl={post.imageUrl} title={post.title} onTap={onTap} />
+      <RowDivider />
+    </View>
+  );
+});
