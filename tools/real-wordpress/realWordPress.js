@@ -348,11 +348,6 @@ function seed(s) {
 
 /** @param {ReturnType<typeof realWordPressSettings>} s */
 async function startServer(s) {
-  if (!(await portFree(s.port))) {
-    throw new Error(
-      `Real WordPress: port ${s.port} on 127.0.0.1 is taken by another program; stop it, or set REAL_WORDPRESS_PORT to a free port.`,
-    );
-  }
   const log = path.join(s.stateDir, 'php.log');
   const pid = spawnDetached(
     'php',
@@ -388,6 +383,11 @@ async function startRealWordPress() {
   const problem = realWordPressProblem();
   if (problem !== null) throw new Error(problem);
   await stopRealWordPress();
+  if (!(await portFree(s.port))) {
+    throw new Error(
+      `Real WordPress: port ${s.port} on 127.0.0.1 is taken by another program; stop it, or set REAL_WORDPRESS_PORT to a free port.`,
+    );
+  }
   fs.mkdirSync(s.stateDir, { recursive: true, mode: 0o700 });
   removeLeftovers(s.stateDir);
   try {
