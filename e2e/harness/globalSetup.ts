@@ -15,7 +15,8 @@ export default async function globalSetup(): Promise<void> {
   await startWordPress();
   try {
     if (process.env.E2E_SKIP_BUILD === '1') checkLastBuild();
-    else buildWeb(E2E_DIST, { CONFIG_BASE_URL: `${CONTENT_ORIGIN}/`, YOUTUBE_API_BASE: CONTENT_ORIGIN });
+    // With source maps, which name the modules of each script (webBundle.e2e.ts).
+    else buildWeb(E2E_DIST, { CONFIG_BASE_URL: `${CONTENT_ORIGIN}/`, YOUTUBE_API_BASE: CONTENT_ORIGIN }, { sourceMaps: true });
   } catch (error) {
     // jest runs no teardown after a failed set-up.
     if (process.env.REAL_WORDPRESS_STARTED_BY_TESTS === '1') await stopRealWordPress();
