@@ -5,6 +5,8 @@
 // tests is seeded with it (seedContent), so both answer the same tests.
 const path = require('node:path');
 
+const { editorBlocks } = require('./editorElements');
+
 /** @typedef {{ id: number, name: string, slug: string, description: string }} SiteCategory */
 /** @type {SiteCategory[]} */
 const CATEGORIES = [
@@ -831,6 +833,9 @@ function contentBlocks(index, write) {
     ]);
   }
   blocks.push(...(EXTRA_BLOCKS[index] ?? []).map((html) => /** @type {[string, string]} */ (['html', html])));
+  // The site's first post shows off what its editors make.
+  if (index === POSTS.length - 1)
+    blocks.push(...editorBlocks(write.picture).map((html) => /** @type {[string, string]} */ (['html', html])));
   return blocks;
 }
 
