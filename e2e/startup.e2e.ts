@@ -105,19 +105,34 @@ describe('when the configuration cannot be had', () => {
 describe('the kept copy of the last configuration', () => {
   const KEPT_BAR = 'Could not update: showing the content of your last visit, which may be out of date.';
 
-  it('opens Home when the host is gone, says so, and takes the host document once the network returns', async () => {
+  it('opens Home when the host is gone, says so, shows the lists read before as saved, and takes the host document once the network returns', async () => {
     const { page } = await session().open();
     await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+    await page.getByTestId('post-row').first().waitFor();
+    const firstPost = (await page.getByTestId('post-row').first().innerText()).split('\n')[0]!.trim();
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByTestId('article-row').first().waitFor();
+    // The answers are saved in tasks of their own.
+    await page.waitForTimeout(300);
     await session().stopContent();
     try {
       await page.reload();
       // After the bar of the failed request.
       await page.getByTestId('message-bar').getByText(KEPT_BAR).waitFor({ timeout: 12_000 });
       await page.getByTestId('home-title').getByText('Quorel News').waitFor();
-      await page.getByRole('tab', { name: 'Travel' }).waitFor();
+      // Only the tab shown has a view: one mark at a time.
+      await page.getByTestId('saved-mark').waitFor();
+      await page.getByTestId('post-row').getByText(firstPost, { exact: true }).first().waitFor();
+      await page.getByRole('tab', { name: 'Feed' }).click();
+      await page.getByTestId('article-row').first().waitFor();
+      await page.getByTestId('saved-mark').waitFor();
+      await page.getByRole('tab', { name: 'Latest' }).click();
     } finally {
       await session().startContent();
     }
+    // "Try again" with the host back replaces the saved page.
+    await page.getByTestId('saved-retry').click();
+    await page.getByTestId('saved-mark').waitFor({ state: 'detached' });
     const renamed = sampleConfig(session().contentHost.url.replace(/\/$/, ''));
     renamed[0]!.title = 'Quorel Today';
     session().contentHost.override(CONFIG, { status: 200, body: JSON.stringify(renamed) });

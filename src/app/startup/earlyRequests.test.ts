@@ -66,7 +66,11 @@ describe("the opening tab's first reads, started with the app", () => {
       provider: 'wordpress',
       args: (base: string) => [`${base}wp/`, ''],
       open: (args: string[]) => {
-        const model = new PostListModel(postListSource(new WordPressClient(args[0]!), new RecordingScreen()), args[1]!, '');
+        const model = new PostListModel(
+          postListSource(new WordPressClient(args[0]!), args[1]!, new RecordingScreen()),
+          args[1]!,
+          '',
+        );
         return { model, shown: () => model.state.posts.length };
       },
       asked: ['/wp/posts?page=1&_embed', '/wp/categories?orderby=count&order=desc&per_page=10'],

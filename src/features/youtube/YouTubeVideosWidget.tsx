@@ -8,13 +8,15 @@ import { Carousel, type CarouselSlide } from '@/shared/lists/Carousel';
 import { ContentList } from '@/shared/lists/ContentList';
 import { RowBigImage } from '@/shared/lists/RowBigImage';
 import { RowDivider } from '@/shared/lists/RowDivider';
+import { WithSavedMark } from '@/shared/lists/SavedMark';
+import { savedMarks } from '@/lib/offline/SavingHttpService';
 import type { RootNavigation } from '@/lib/navigation/routes';
 import { useStore } from '@/lib/store/Store';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 
 import { VideoListModel } from './VideoListModel';
 import type { YouTubeTab } from './YouTubeClient';
-import { videoSource } from './videoListLoads';
+import { savedVideosKey, videoSource } from './videoListLoads';
 import type { YouTubeVideo } from './YouTubeVideo';
 
 interface Props extends YouTubeTab {
@@ -36,6 +38,7 @@ export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery 
   useEffect(() => model.setSearchQuery(searchQuery), [model, searchQuery]);
 
   const { items, isLoading, refreshing } = useStore(model.store);
+  const savedAt = useStore(savedMarks, (marks) => marks[savedVideosKey({ sourceId, sourceType, apiKey })] ?? null);
   const { _buildNativeAd } = useNativeAds(NATIVE_AD_START_RATIO);
 
   const openVideo = useCallback(
@@ -60,7 +63,9 @@ export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery 
     <ContentList
       items={items}
       headers={[
-        <Carousel key="carousel" slides={slides} imageWidthFraction={SLIDE_IMAGE_FRACTION} onSlidePress={onSlidePress} />,
+        <WithSavedMark key="carousel" savedAt={savedAt} onRetry={() => void model.refresh()}>
+          <Carousel slides={slides} imageWidthFraction={SLIDE_IMAGE_FRACTION} onSlidePress={onSlidePress} />
+        </WithSavedMark>,
       ]}
       renderItem={renderVideo}
       renderAd={_buildNativeAd}

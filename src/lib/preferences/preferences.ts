@@ -54,4 +54,11 @@ export const preferences = {
   setString(key: string, value: string): Promise<void> {
     return write(key, value);
   },
+
+  remove(key: string): Promise<void> {
+    const previous = pendingWrites.get(key) ?? Promise.resolve();
+    const next = previous.catch(() => undefined).then(() => AsyncStorage.removeItem(key));
+    pendingWrites.set(key, next);
+    return next;
+  },
 };

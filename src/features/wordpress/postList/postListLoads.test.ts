@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { savedMarks } from '@/lib/offline/SavingHttpService';
 import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
-import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
+import { Post } from '@/features/wordpress/client/Post';
 
 import { PostListModel } from './PostListModel';
-import { postListSource, prefetchPostList } from './postListLoads';
+import { keepOpenedPost, postListClient, postListSource, prefetchPostList, savedListKey } from './postListLoads';
 
 installRealFetch();
 
@@ -21,8 +24,13 @@ const post = (id: number) => ({
 const category = { id: 3, name: 'Travel', slug: 'travel', count: 4 };
 
 let server: LocalServer;
+let down = false;
 beforeAll(async () => {
   server = await startLocalServer((_req, res, url) => {
+    if (down) {
+      res.writeHead(503).end();
+      return;
+    }
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify(url.pathname.endsWith('/categories') ? [category] : [post(1), post(2)]));
   });
@@ -30,7 +38,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function openList(base: string, category: string) {
-  const model = new PostListModel(postListSource(new WordPressClient(base), new RecordingScreen()), category, '');
+  const model = new PostListModel(postListSource(postListClient(base, category), category, new RecordingScreen()), category, '');
   model.open();
   await until(() => model.state.posts.length > 0 && model.state.categories.length > 0);
   return model;
@@ -65,5 +73,35 @@ describe('the opening post list', () => {
     expect(own.state.posts).toHaveLength(2);
     other.close();
     own.close();
+  });
+});
+
+describe('the post list read offline', () => {
+  const titles = (model: PostListModel) => model.state.posts.map((p) => p.title);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('shows its saved first page and the posts opened since, marked, when the site fails; a good load replaces them', async () => {
+    await AsyncStorage.clear();
+    const base = `${server.url}c/`;
+    const fresh = await openList(base, '');
+    await keepOpenedPost(base, '', Post.fromJson(post(7)));
+    await keepOpenedPost(base, '', Post.fromJson(post(1)));
+    await settle();
+    fresh.close();
+
+    down = true;
+    try {
+      const offline = await openList(base, '');
+      expect(titles(offline)).toEqual(['Post 1', 'Post 2', 'Post 7']);
+      expect(offline.state.categories).toHaveLength(1);
+      expect(savedMarks.state[savedListKey(base, '')]).toEqual(expect.any(Number));
+      down = false;
+      await offline.refresh();
+      expect(titles(offline)).toEqual(['Post 1', 'Post 2']);
+      expect(savedMarks.state[savedListKey(base, '')]).toBeUndefined();
+      offline.close();
+    } finally {
+      down = false;
+    }
   });
 });
