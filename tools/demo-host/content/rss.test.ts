@@ -1,6 +1,6 @@
 // The sample feeds against the app's own reader: every item must read, with
 // the pictures, texts and dates the demo is meant to show.
-import { parsePubDate } from '@/features/rss/pubDate';
+import { parseFeedDate } from '@/features/rss/feedDate';
 import { fetchRSSFeed } from '@/features/rss/rssService';
 import { installRealFetch, RecordingScreen } from '@/testing/localServer';
 
@@ -60,9 +60,9 @@ describe('sample feeds', () => {
     expect(articles[4]?.description).toBe('東京からこんにちは。The night train story made me smile ☺. — Sato Yūko');
   });
 
-  it.each(['feed.xml', 'letters.xml'])('%s: dates move with the clock and read as device-local time', async (feed) => {
+  it.each(['feed.xml', 'letters.xml'])('%s: dates move with the clock', async (feed) => {
     const articles = await fetchRSSFeed(`${origin}/rss/${feed}`, new RecordingScreen());
-    const ages = articles.map((article) => (Date.now() - (parsePubDate(article.pubDate, 'en-US')?.getTime() ?? NaN)) / 60000);
+    const ages = articles.map((article) => (Date.now() - (parseFeedDate(article.pubDate, 'en-US')?.getTime() ?? NaN)) / 60000);
     expect(ages.every((age, i) => age > 0 && (i === 0 || age > ages[i - 1]!))).toBe(true);
     expect(Math.round(ages[0]!)).toBe(feed === 'feed.xml' ? 25 : 60);
   });
