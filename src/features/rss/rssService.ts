@@ -28,5 +28,5 @@ export async function fetchRSSFeed(
     screen.showSnackbar(FAILED);
     throw new AppException(FAILED);
   }
-  return readFeedInSlices(answer.bodyBytes, answer.header('content-type'), signal);
+  return readFeedInSlices(answer.bodyBytes, answer.header('content-type'), { feedUrl, signal });
 }
