@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { pictureAddress } from '@/shared/lists/pictureAddress';
 import { DrawerGlyph } from '@/shared/ui/glyphs';
 
 const SIZE = 24;
@@ -15,7 +16,7 @@ export function DrawerIcon({ uri, color }: { uri: string; color: string }) {
   }
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: pictureAddress(uri) }}
       style={styles.image}
       contentFit="contain"
       onError={() => setFailed(true)}

@@ -5,6 +5,7 @@ import { useScreenHandle } from '@/lib/bars/useScreenHandle';
 import { errorText } from '@/lib/errors/AppException';
 import { HttpService } from '@/lib/http/HttpService';
 import { NO_IMAGE } from '@/shared/lists/ContentImage';
+import { pictureAddress } from '@/shared/lists/pictureAddress';
 import type { RootScreenProps } from '@/lib/navigation/routes';
 import { shareSheet } from '@/platform/share/shareSheet';
 import { TopBar } from '@/shared/ui/TopBar';
@@ -23,7 +24,7 @@ export function FullScreenImage({ route, navigation }: RootScreenProps<'FullScre
   const [http] = useState(() => new HttpService());
   const close = () => navigation.goBack();
   // A save goes on after the screen has closed, and ends in a console line.
-  const save = () => void downloadImage(imageUrl, title, { http, screen, saving: imageSaving });
+  const save = () => void downloadImage(pictureAddress(imageUrl), title, { http, screen, saving: imageSaving });
   const share = () =>
     void shareSheet.shareText(imageUrl).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
   // The placeholder is no picture of the post's: nothing to save or share.
@@ -38,7 +39,7 @@ export function FullScreenImage({ route, navigation }: RootScreenProps<'FullScre
         ]}
       />
       <ZoomableImage
-        source={hasPicture ? { uri: imageUrl } : NO_IMAGE}
+        source={hasPicture ? { uri: pictureAddress(imageUrl) } : NO_IMAGE}
         onTap={close}
         accessibilityLabel={title === '' ? 'Picture' : title}
       />

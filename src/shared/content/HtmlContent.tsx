@@ -1,8 +1,10 @@
 import {
   defaultHTMLElementModels,
   HTMLContentModel,
+  IMGElement,
   isDomElement,
   RenderHTML,
+  useIMGElementProps,
   type CustomBlockRenderer,
   type MixedStyleRecord,
   type Node,
@@ -11,6 +13,7 @@ import {
 import { memo, useMemo } from 'react';
 
 import { ContentFrame } from '@/platform/webview/ContentFrame';
+import { pictureAddress } from '@/shared/lists/pictureAddress';
 
 import { baseStyle, hasHiddenClass, ignoredInlineStyles, type ContentLook } from './contentStyles';
 import { embedSource, linkToOpen } from './linkPolicy';
@@ -57,11 +60,19 @@ const renderFrame = (kind: 'page' | 'video'): CustomBlockRenderer =>
     return <ContentFrame kind={kind} uri={uri} aspectRatio={frameRatio(attributes)} title={attributes.title ?? kind} />;
   };
 
+// Pictures are asked for at the address the platform loads (see pictureAddress).
+const renderPicture: CustomBlockRenderer = function PictureRenderer(props) {
+  const element = useIMGElementProps(props);
+  const uri = element.source.uri === undefined ? undefined : pictureAddress(element.source.uri);
+  return <IMGElement {...element} source={{ ...element.source, uri }} />;
+};
+
 const EMBED_MODELS = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
 };
-const EMBED_RENDERERS = { iframe: renderFrame('page'), video: renderFrame('video') };
+const RENDERERS = { img: renderPicture };
+const EMBED_RENDERERS = { ...RENDERERS, iframe: renderFrame('page'), video: renderFrame('video') };
 // Script, style and the like are left out by the renderer's own element
 // models. Naming them here would do harm: an ignored raw-text element after
 // white space leaks its text into the rendering.
@@ -97,7 +108,7 @@ function HtmlContentView({ html, width, look, fontSize, tagsStyles, onOpenLink, 
       ignoredDomTags={embeds ? undefined : NO_EMBED_TAGS}
       ignoreDomNode={ignoreDomNode}
       customHTMLElementModels={embeds ? EMBED_MODELS : undefined}
-      renderers={embeds ? EMBED_RENDERERS : undefined}
+      renderers={embeds ? EMBED_RENDERERS : RENDERERS}
       renderersProps={renderersProps}
     />
   );

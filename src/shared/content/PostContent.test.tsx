@@ -120,6 +120,24 @@ describe('PostContent', () => {
   });
 });
 
+describe('pictures of content on Android', () => {
+  it('are asked for at their https address, relative ones resolved first', async () => {
+    render(
+      <PostContent
+        html={'<p><img src="http://images.test/a.jpg" width="40" height="30"><img src="/b.png" width="40" height="30"></p>'}
+        fontSize={16}
+        width={380}
+        dark={false}
+        textColor="#000000"
+        onOpenLink={() => undefined}
+        baseUrl="http://news.test/post/"
+      />,
+    );
+    const pictures = await screen.findAllByTestId('image-success', { includeHiddenElements: true });
+    expect(pictures.map((picture) => picture.props.source.uri)).toEqual(['https://images.test/a.jpg', 'https://news.test/b.png']);
+  });
+});
+
 describe('CommentContent', () => {
   it('shows the body in the comment styles, without frames', () => {
     const opened: string[] = [];

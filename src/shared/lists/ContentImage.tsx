@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 import { useFittedPicture } from './fittedPicture';
+import { pictureAddress } from './pictureAddress';
 import type { ShownSize } from './ShownSize';
 
 export const NO_IMAGE = require('../../../assets/images/no-image.jpg');
@@ -19,7 +20,7 @@ interface Props {
 
 /** A content picture cropped to fill its box; the placeholder when there is none, while it comes, or when it fails. */
 export function ContentImage({ uri, style, shownSize, testID, label }: Props) {
-  const picture = useFittedPicture(uri, shownSize);
+  const picture = useFittedPicture(pictureAddress(uri), shownSize);
   return (
     <Image
       source={uri === '' ? NO_IMAGE : picture === null ? null : { uri: picture }}

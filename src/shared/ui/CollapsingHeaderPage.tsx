@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnchoredBannerAd, BANNER_SPACE } from '@/shared/ads/BannerAd';
 import { NO_IMAGE } from '@/shared/lists/ContentImage';
+import { pictureAddress } from '@/shared/lists/pictureAddress';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
 /** The header's height when the page is at its top, below the status bar. */
@@ -105,7 +106,7 @@ export function CollapsingHeaderPage({ imageUrl, onImagePress, onBack, onShare, 
           >
             <Animated.View style={[StyleSheet.absoluteFill, imageStyle]}>
               <Image
-                source={imageUrl === '' ? NO_IMAGE : { uri: imageUrl }}
+                source={imageUrl === '' ? NO_IMAGE : { uri: pictureAddress(imageUrl) }}
                 contentFit="cover"
                 transition={150}
                 style={StyleSheet.absoluteFill}

@@ -6,6 +6,7 @@ import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { CommentContent } from '@/shared/content/CommentContent';
 import { openLink } from '@/shared/content/openLink';
+import { pictureAddress } from '@/shared/lists/pictureAddress';
 import { readableOn } from '@/shared/theme/contrast';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
@@ -101,7 +102,7 @@ function CommentAvatar({ uri }: { uri: string }) {
   }
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: pictureAddress(uri) }}
       style={styles.avatar}
       contentFit="cover"
       recyclingKey={uri}
