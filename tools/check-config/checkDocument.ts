@@ -4,7 +4,7 @@ import { ConfigError, configDocument, MenuItem, parseConfigJson, type TabItem } 
 import { isKnownProvider, missingArgumentsText, PROVIDER_ARGUMENTS } from '@/app/home/providers';
 import { check, placeText, type Json, type Problem } from '@/lib/json/decode';
 
-import { SecretMask } from './SecretMask';
+import { SecretMask } from '@/lib/text/SecretMask';
 
 export interface DocumentReport {
   /** The faults that make the app reject the document; empty when it would accept it. */

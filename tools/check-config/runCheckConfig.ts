@@ -5,7 +5,7 @@ import type { MenuItem } from '@/app/configuration/items';
 import { checkDocument, tabPlace } from './checkDocument';
 import { probeDocument, type TabProbe } from './probe/probeDocument';
 import { readConfigSource } from './readConfigSource';
-import { SecretMask } from './SecretMask';
+import { SecretMask } from '@/lib/text/SecretMask';
 
 export const EXIT = {
   /** The app would accept the document (and with --probe, no asked source failed). */

@@ -14,7 +14,7 @@ import { useStore } from '@/lib/store/Store';
 
 import type { RSSArticle } from './RSSArticle';
 import { RSSListModel } from './RSSListModel';
-import { fetchRSSFeed } from './rssService';
+import { RssClient } from './RssClient';
 import { tileDateText } from './tileDateText';
 
 interface Props {
@@ -30,13 +30,13 @@ type OpenArticle = (article: RSSArticle, dateText: string) => void;
 export function RSSFeedWidget({ feedUrl }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const screen = useScreenHandle();
-  const [model] = useState(
-    () =>
-      new RSSListModel({
-        fetchFeed: (signal) => fetchRSSFeed(feedUrl, screen, { signal }),
-        log: (line) => console.log(line),
-      }),
-  );
+  const [model] = useState(() => {
+    const client = new RssClient(feedUrl);
+    return new RSSListModel({
+      fetchFeed: (signal) => client.fetchRSSFeed({ screen, signal }),
+      log: (line) => console.log(line),
+    });
+  });
   useEffect(() => {
     model.open();
     return () => model.close();

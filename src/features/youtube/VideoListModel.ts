@@ -1,8 +1,9 @@
-import { AppException, errorText } from '@/lib/errors/AppException';
+import { errorText } from '@/lib/errors/AppException';
+import { isAborted } from '@/lib/http/RequestAborted';
 import { Store } from '@/lib/store/Store';
 
-import { apiErrorMessage, decodeVideoPage } from './videoPage';
-import type { ListingKind, YouTubeVideo } from './YouTubeVideo';
+import type { VideoPage } from './videoPage';
+import type { YouTubeVideo } from './YouTubeVideo';
 
 export interface VideoListState {
   /** The videos shown, in answer order, pages appended. */
@@ -16,17 +17,10 @@ export interface VideoListState {
   refreshing: boolean;
 }
 
-export interface ListingAnswer {
-  readonly status: number;
-  readonly body: string;
-}
-
-/** Where the list's pages come from, and where its bar and console lines go. */
+/** Where the list's pages come from, and where its console lines go. */
 export interface VideoSource {
-  readonly kind: ListingKind;
-  /** One page's answer: 200, 201, 400 or 403; every other outcome fails after the HTTP service's bars. */
-  fetchPage(pageToken: string, searchQuery: string): Promise<ListingAnswer>;
-  showSnackbar(text: string): void;
+  /** One page, or a failure whose bars have been shown; `signal` gives it up once the tab has closed. */
+  fetchPage(pageToken: string, searchQuery: string, signal: AbortSignal): Promise<VideoPage>;
   log(line: string): void;
 }
 
@@ -43,6 +37,7 @@ export class VideoListModel {
   readonly store = new Store<VideoListState>(INITIAL);
   private freshPending = false;
   private running: Promise<void> = Promise.resolve();
+  private readonly loads = new AbortController();
 
   constructor(
     private readonly source: VideoSource,
@@ -57,6 +52,7 @@ export class VideoListModel {
   /** The tab closed: answers still on their way change nothing. */
   close(): void {
     this.store.close();
+    this.loads.abort();
   }
 
   /** The home screen's search text; a different text starts the listing afresh. */
@@ -115,30 +111,16 @@ export class VideoListModel {
   private async request(pageToken: string, more: boolean): Promise<() => void> {
     const idle = () => this.store.update({ isLoading: false });
     try {
-      const answer = await this.source.fetchPage(pageToken, this.searchQuery);
-      if (this.store.isClosed) return idle;
-      const body = answer.body;
-      this.source.log(body);
-      if (answer.status === 200) {
-        const page = decodeVideoPage(body, this.source.kind);
-        return () =>
-          this.store.update({
-            items: more ? [...this.store.state.items, ...page.videos] : page.videos,
-            nextPageToken: page.nextPageToken,
-            isLoading: false,
-            hasMore: page.itemCount > 0 && page.nextPageToken !== '',
-          });
-      }
-      if (answer.status === 403) {
-        const message = apiErrorMessage(body);
-        return () => {
-          this.source.showSnackbar(message);
-          idle();
-        };
-      }
-      throw new AppException('Failed to load videos');
+      const page = await this.source.fetchPage(pageToken, this.searchQuery, this.loads.signal);
+      return () =>
+        this.store.update({
+          items: more ? [...this.store.state.items, ...page.videos] : page.videos,
+          nextPageToken: page.nextPageToken,
+          isLoading: false,
+          hasMore: page.itemCount > 0 && page.nextPageToken !== '',
+        });
     } catch (error) {
-      if (!this.store.isClosed) this.source.log(errorText(error));
+      if (!this.store.isClosed && !isAborted(error)) this.source.log(errorText(error));
       return idle;
     }
   }

@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { useNativeAds } from '@/shared/ads/useNativeAds';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
 import { settings } from '@/lib/buildSettings';
-import { HttpService } from '@/lib/http/HttpService';
 import { Carousel, type CarouselSlide } from '@/shared/lists/Carousel';
 import { ContentList } from '@/shared/lists/ContentList';
 import { RowBigImage } from '@/shared/lists/RowBigImage';
@@ -15,7 +14,7 @@ import { useStore } from '@/lib/store/Store';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 
 import { VideoListModel } from './VideoListModel';
-import { youTubeVideoSource, type YouTubeTab } from './youtubeService';
+import { YouTubeClient, type YouTubeTab } from './YouTubeClient';
 import type { YouTubeVideo } from './YouTubeVideo';
 
 interface Props extends YouTubeTab {
@@ -29,13 +28,10 @@ const SLIDE_IMAGE_FRACTION = 0.8;
 export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const screen = useScreenHandle();
-  const [model] = useState(
-    () =>
-      new VideoListModel(
-        youTubeVideoSource({ sourceId, sourceType, apiKey }, { base: settings.youtubeApiBase, http: new HttpService(), screen }),
-        searchQuery,
-      ),
-  );
+  const [model] = useState(() => {
+    const client = new YouTubeClient({ sourceId, sourceType, apiKey }, settings.youtubeApiBase);
+    return new VideoListModel(client.videoSource(screen), searchQuery);
+  });
   useEffect(() => {
     model.open();
     return () => model.close();

@@ -1,6 +1,7 @@
 import { ScreenHandle, MessageBarQueue } from '@/lib/bars/messageBars';
 import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
 
+import { NoConnection } from './httpFailures';
 import { HttpService } from './HttpService';
 import { RequestAborted } from './RequestAborted';
 
@@ -16,6 +17,24 @@ beforeAll(async () => {
   server = await startLocalServer((req, res, url) => {
     if (url.pathname === '/stall') {
       res.on('close', () => (stalledClosed += 1));
+      return;
+    }
+    if (url.pathname === '/trickle') {
+      // The head and a first chunk, then silence.
+      res.on('close', () => (stalledClosed += 1));
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.write('first bytes');
+      return;
+    }
+    if (url.pathname === '/endless') {
+      res.on('close', () => (stalledClosed += 1));
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      const chunk = Buffer.alloc(16 * 1024, 'x');
+      const pump = () => {
+        while (!res.destroyed && res.write(chunk));
+        if (!res.destroyed) res.once('drain', pump);
+      };
+      pump();
       return;
     }
     const chunks: Buffer[] = [];
@@ -109,14 +128,15 @@ describe('HttpService requests and answers', () => {
 
   it.each([
     ['JSON without charset is UTF-8', 'application/json', 'c3a9', 'é'],
-    ['XML without charset is ISO-8859-1', 'text/xml', 'c3a9', 'Ã©'],
-    ['no content type is ISO-8859-1', null, 'c3a9', 'Ã©'],
+    ['XML without charset is ISO-8859-1 (read as windows-1252, as the standard does)', 'text/xml', 'c3a9', 'Ã©'],
+    ['no content type is ISO-8859-1 too', null, 'c3a9', 'Ã©'],
     ['a named charset is used', 'text/html; charset=UTF-8', 'c3a9', 'é'],
     ['a quoted charset is used', 'text/plain; charset="utf-8"', 'c3a9', 'é'],
     ['JSON with a charset follows it', 'application/json; charset=iso-8859-1', 'e9', 'é'],
     ['windows-1252 quotes', 'text/plain; charset=windows-1252', '9394', '\u201c\u201d'],
-    ['an unknown charset is ISO-8859-1', 'text/plain; charset=x-unknown', 'e9', 'é'],
-    ['an unknown charset keeps the C1 controls of ISO-8859-1', 'text/plain; charset=x-unknown', '93', '\u0093'],
+    ['an unknown charset is windows-1252', 'text/plain; charset=x-unknown', 'e9', 'é'],
+    ['so 0x93 is a quote, not a C1 control', 'text/plain; charset=x-unknown', '93', '\u201c'],
+    ['a byte order mark wins over the charset named', 'text/plain; charset=windows-1252', 'efbbbfc3a9', 'é'],
     ['US-ASCII is read as windows-1252, as browsers do', 'text/plain; charset=us-ascii', 'e993', 'é\u201c'],
     ['windows-1251', 'text/html; charset=windows-1251', 'cff0e8e2e5f2', 'Привет'],
     ['a UTF-8 byte order mark is dropped', 'application/json', 'efbbbf7b7d', '{}'],
@@ -174,11 +194,73 @@ describe('HttpService failures', () => {
   });
 });
 
-describe('HttpService aborts', () => {
-  const waitFor = async (check: () => boolean) => {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  };
+const waitFor = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+};
 
+describe('HttpService limits', () => {
+  const limits = { headersMs: 150, idleMs: 150, maxBytes: 64 * 1024 };
+  const offline = { bars: ['No internet connection'], error: 'Exception: No internet connection' };
+  const limited = () => new HttpService(undefined, limits);
+
+  it.each([
+    ['a GET whose headers never come', (http: HttpService, screen: RecordingScreen) => http.get(`${server.url}stall`, screen)],
+    [
+      'a POST whose headers never come',
+      (http: HttpService, screen: RecordingScreen) => http.post(`${server.url}stall`, { a: 1 }, screen),
+    ],
+    [
+      'a body that stops bringing bytes',
+      (http: HttpService, screen: RecordingScreen) => http.get(`${server.url}trickle`, screen),
+    ],
+  ])('gives up %s as a lost connection, and closes it', async (_name, call) => {
+    const before = stalledClosed;
+    expect(await outcome((_http, screen) => call(limited(), screen))).toEqual(offline);
+    await waitFor(() => stalledClosed > before);
+    expect(stalledClosed).toBe(before + 1);
+  });
+
+  it('names the host that did not answer', async () => {
+    const error = await limited()
+      .get(`${server.url}stall`, new RecordingScreen())
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoConnection);
+    expect((error as NoConnection).host).toBe('127.0.0.1');
+  });
+
+  it('stops reading an answer past its size and says why', async () => {
+    const before = stalledClosed;
+    const result = await outcome((_http, screen) => limited().get(`${server.url}endless`, screen));
+    expect(result).toEqual({
+      bars: ['Error: Exception: The answer is larger than 64 KB'],
+      error: 'Exception: Error: Exception: The answer is larger than 64 KB',
+    });
+    await waitFor(() => stalledClosed > before);
+    expect(stalledClosed).toBe(before + 1);
+  });
+
+  it('keeps reading a slow body that never falls silent for long', async () => {
+    const slow = await startLocalServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        res.write('.');
+        if (++sent === 8) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, 60);
+    });
+    try {
+      const answer = await limited().get(slow.url, new RecordingScreen());
+      expect(answer.body).toBe('........');
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
+describe('HttpService aborts', () => {
   it.each([
     [
       'GET',

@@ -2,6 +2,7 @@ import type { BarScreen } from '@/lib/bars/messageBars';
 
 import { AppException, errorText } from '@/lib/errors/AppException';
 import { decodeBody } from './charset';
+import { AnswerTooLarge, NO_CONNECTION, NoConnection, StatusRefused } from './httpFailures';
 import { takePrefetched } from './prefetch';
 import { RequestAborted } from './RequestAborted';
 
@@ -32,13 +33,22 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 const GET_ACCEPTED = [200, 201, 400];
 const POST_ACCEPTED = [200, 201];
 
-const STATUS_BARS: Record<number, string> = {
-  403: 'Access denied (403)',
-  404: 'Not found (404)',
-  500: 'Internal server error (500)',
-};
+/**
+ * A host that takes the connection and never answers must not keep a screen
+ * loading for ever; a large feed on a slow network may take long as a whole,
+ * so only silence is limited. Past the size, an answer is no feed or page of
+ * ours (an endless one would fill the memory).
+ */
+export interface HttpLimits {
+  /** How long the status and headers may take. */
+  headersMs: number;
+  /** How long the body may bring no bytes. */
+  idleMs: number;
+  /** The most bytes of a body read. */
+  maxBytes: number;
+}
 
-const NO_CONNECTION = 'No internet connection';
+export const HTTP_LIMITS: HttpLimits = { headersMs: 30_000, idleMs: 30_000, maxBytes: 20 * 1024 * 1024 };
 
 export interface GetOptions {
   /** Further statuses handed back rather than refused, for callers that read an API's error answers. */
@@ -46,8 +56,50 @@ export interface GetOptions {
   signal?: AbortSignal;
 }
 
-/** The transport could not make or keep the connection. */
+/** The transport could not make or keep the connection, or the host fell silent. */
 class ConnectionFailure extends Error {}
+
+/** `work`, unless `ms` pass first: then `onLate` runs and it fails. */
+function within<T>(ms: number, work: Promise<T>, onLate: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      onLate();
+      reject(new ConnectionFailure(`No answer within ${ms / 1000} s`));
+    }, ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** The body's bytes, read as they come, each wait for more limited to `idleMs`. */
+async function readBody(response: Response, { idleMs, maxBytes }: HttpLimits, giveUp: () => void): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return new Uint8Array(await response.arrayBuffer());
+  const stop = () => {
+    giveUp();
+    reader.cancel().catch(() => undefined);
+  };
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await within(idleMs, reader.read(), stop);
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      stop();
+      throw new AnswerTooLarge(maxBytes);
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
 
 function parseAddress(address: string): URL {
   const url = new URL(address);
@@ -63,7 +115,10 @@ function parseAddress(address: string): URL {
  * every failure are shown as bars on the calling screen and raised.
  */
 export class HttpService {
-  constructor(private readonly fetchFn: Fetch = (input, init) => takePrefetched(input, init) ?? fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: Fetch = (input, init) => takePrefetched(input, init) ?? fetch(input, init),
+    private readonly limits: HttpLimits = HTTP_LIMITS,
+  ) {}
 
   /** `signal` gives the request up: it then raises RequestAborted and shows no bar. */
   get(address: string, screen: BarScreen, { accept = [], signal }: GetOptions = {}): Promise<HttpAnswer> {
@@ -89,7 +144,7 @@ export class HttpService {
   }
 
   _handleErrorResponse(answer: { status: number }, screen: BarScreen): void {
-    this._showSnackbar(screen, STATUS_BARS[answer.status] ?? `Error: ${answer.status}`);
+    this._showSnackbar(screen, new StatusRefused(answer.status).barText);
   }
 
   _showSnackbar(screen: BarScreen, text: string): void {
@@ -97,39 +152,52 @@ export class HttpService {
   }
 
   private async send(address: string, init: RequestInit, accepted: readonly number[], screen: BarScreen): Promise<HttpAnswer> {
+    let host = '';
     try {
       const url = parseAddress(address);
+      host = url.hostname;
       const answer = await this.transport(url.href, init);
       if (accepted.includes(answer.status)) return answer;
       this._handleErrorResponse(answer, screen);
-      throw new AppException(`Error with status code: ${answer.status}`);
+      throw new StatusRefused(answer.status);
     } catch (error) {
       if (error instanceof RequestAborted) throw error;
       if (error instanceof ConnectionFailure) {
         this._showSnackbar(screen, NO_CONNECTION);
-        throw new AppException(NO_CONNECTION);
+        throw new NoConnection(host, { cause: error });
       }
       const text = `Error: ${errorText(error)}`;
       this._showSnackbar(screen, text);
-      throw new AppException(text);
+      throw new AppException(text, { cause: error });
     }
   }
 
   // A rejection here means the request never got a whole answer: the host
-  // could not be reached, or the connection was refused, reset or lost.
-  // An abort is checked before the answer is looked at, so that it never
-  // shows a bar, whatever the platform's fetch raises for it.
+  // could not be reached, the connection was refused, reset or lost, or the
+  // host fell silent past a time limit. An abort is checked before the answer
+  // is looked at, so that it never shows a bar, whatever the platform's fetch
+  // raises for it.
   private async transport(href: string, init: RequestInit): Promise<HttpAnswer> {
     const { signal } = init;
     if (signal?.aborted) throw new RequestAborted();
+    const request = new AbortController();
+    const giveUp = () => request.abort();
+    signal?.addEventListener('abort', giveUp, { once: true });
     let answer: HttpAnswer;
     try {
-      const response = await this.fetchFn(href, { ...init, credentials: 'omit' });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const response = await within(
+        this.limits.headersMs,
+        this.fetchFn(href, { ...init, signal: request.signal, credentials: 'omit' }),
+        giveUp,
+      );
+      const bytes = await readBody(response, this.limits, giveUp);
       answer = new HttpAnswer(response.status, response.headers, bytes);
     } catch (cause) {
       if (signal?.aborted) throw new RequestAborted();
+      if (cause instanceof AnswerTooLarge || cause instanceof ConnectionFailure) throw cause;
       throw new ConnectionFailure(errorText(cause), { cause });
+    } finally {
+      signal?.removeEventListener('abort', giveUp);
     }
     if (signal?.aborted) throw new RequestAborted();
     return answer;

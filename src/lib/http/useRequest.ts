@@ -12,10 +12,10 @@ const LOADING: RequestState<never> = { status: 'loading' };
 
 /**
  * Runs `request` when the view mounts and again only when `key` (what the request
- * depends on) changes: not on redraws. The outcome of an earlier key, or one that
- * arrives after the view has gone, is dropped.
+ * depends on) changes: not on redraws. The request of an earlier key, or of a
+ * view that has gone, is given up through its signal, and its outcome dropped.
  */
-export function useRequest<T>(key: string, request: () => Promise<T>): RequestState<T> {
+export function useRequest<T>(key: string, request: (signal: AbortSignal) => Promise<T>): RequestState<T> {
   const [outcome, setOutcome] = useState<{ key: string; state: RequestState<T> } | null>(null);
   const latest = useRef(request);
   useEffect(() => {
@@ -23,7 +23,8 @@ export function useRequest<T>(key: string, request: () => Promise<T>): RequestSt
   });
   useEffect(() => {
     let current = true;
-    latest.current().then(
+    const giveUp = new AbortController();
+    latest.current(giveUp.signal).then(
       (value) => {
         if (current) setOutcome({ key, state: { status: 'done', value } });
       },
@@ -33,6 +34,7 @@ export function useRequest<T>(key: string, request: () => Promise<T>): RequestSt
     );
     return () => {
       current = false;
+      giveUp.abort();
     };
   }, [key]);
   return outcome !== null && outcome.key === key ? outcome.state : LOADING;

@@ -1,7 +1,7 @@
 import type { MenuItem, TabItem } from '@/app/configuration/items';
 import { isKnownProvider, missingArgumentsText, type ProviderName } from '@/app/home/providers';
 
-import { HIDDEN } from '../SecretMask';
+import { HIDDEN } from '@/lib/text/SecretMask';
 import type { Probe, ProbeResult } from './ProbeResult';
 import { probeRss } from './probeRss';
 import { probeWebPage } from './probeWebPage';

@@ -1,5 +1,5 @@
 import { errorText } from '@/lib/errors/AppException';
-import { fetchRSSFeed } from '@/features/rss/rssService';
+import { RssClient } from '@/features/rss/RssClient';
 
 import { BarRecorder, quoteList } from '../BarRecorder';
 import { answered, failed, type Probe } from './ProbeResult';
@@ -8,7 +8,7 @@ import { answered, failed, type Probe } from './ProbeResult';
 export const probeRss: Probe = async (tab) => {
   const screen = new BarRecorder();
   try {
-    const articles = await fetchRSSFeed(tab.arguments[0]!, screen);
+    const articles = await new RssClient(tab.arguments[0]!).fetchRSSFeed({ screen });
     if (articles.length === 0) return answered('feed: no items: a reader sees an empty tab');
     const first = articles[0]!;
     return answered(

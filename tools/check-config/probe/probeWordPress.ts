@@ -1,6 +1,6 @@
 import type { Category } from '@/features/wordpress/client/Category';
 import type { Post } from '@/features/wordpress/client/Post';
-import { fetchWordPressCategories, fetchWordPressPosts } from '@/features/wordpress/client/wordpressService';
+import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 
 import { BarRecorder, quoteList } from '../BarRecorder';
 import { answered, failed, type Probe } from './ProbeResult';
@@ -11,8 +11,8 @@ export const probeWordPress: Probe = async (tab) => {
   const chipsScreen = new BarRecorder();
   const postsScreen = new BarRecorder();
   const [categories, posts] = await Promise.allSettled([
-    fetchWordPressCategories(baseUrl, chipsScreen),
-    fetchWordPressPosts(baseUrl, category, 1, postsScreen),
+    new WordPressClient(baseUrl).fetchWordPressCategories({ screen: chipsScreen }),
+    new WordPressClient(baseUrl).fetchWordPressPosts({ category, page: 1 }, { screen: postsScreen }),
   ]);
   const lines = [
     categories.status === 'fulfilled'

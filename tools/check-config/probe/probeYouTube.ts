@@ -1,7 +1,7 @@
 import { HttpService } from '@/lib/http/HttpService';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 import { VideoListModel } from '@/features/youtube/VideoListModel';
-import { youTubeVideoSource } from '@/features/youtube/youtubeService';
+import { YouTubeClient } from '@/features/youtube/YouTubeClient';
 
 import { BarRecorder, quoteList } from '../BarRecorder';
 import { answered, failed, type Probe } from './ProbeResult';
@@ -14,12 +14,8 @@ export const probeYouTube: Probe = async (tab) => {
   const [sourceId, sourceType, apiKey] = tab.arguments as [string, string, string];
   const screen = new BarRecorder();
   const log: string[] = [];
-  const source = youTubeVideoSource(
-    { sourceId, sourceType, apiKey },
-    { base: apiBase(), http: new HttpService(), screen },
-    (line) => log.push(line),
-  );
-  const model = new VideoListModel(source, '');
+  const client = new YouTubeClient({ sourceId, sourceType, apiKey }, apiBase(), new HttpService(), (line) => log.push(line));
+  const model = new VideoListModel(client.videoSource(screen), '');
   await model.refresh();
   const { items, hasMore } = model.store.state;
   model.close();
@@ -30,7 +26,9 @@ export const probeYouTube: Probe = async (tab) => {
     );
   }
   if (screen.bars.length > 0) return failed(`videos fail: a reader sees ${quoteList(screen.bars)}`);
-  // The model logs the answer body before any fault; its last line says why.
+  // Each answer is logged before any fault of it; the last line says why.
   const why = log.at(-1) ?? 'no answer';
-  return failed(`videos: none: a reader sees the loading indicator; ${why.startsWith('{') ? 'the answer holds no videos' : why}`);
+  return failed(
+    `videos: none: a reader sees the loading indicator; ${why.startsWith('YouTube answer') ? 'the answer holds no videos' : why}`,
+  );
 };

@@ -1,7 +1,7 @@
 // The sample feeds against the app's own reader: every item must read, with
 // the pictures, texts and dates the demo is meant to show.
 import { parseFeedDate } from '@/features/rss/feedDate';
-import { fetchRSSFeed } from '@/features/rss/rssService';
+import { RssClient } from '@/features/rss/RssClient';
 import { installRealFetch, RecordingScreen } from '@/testing/localServer';
 
 import { startDemoHost } from '../server';
@@ -20,7 +20,7 @@ afterAll(() => host.close());
 
 describe('sample feeds', () => {
   it('feed.xml: pictures by enclosure or media:content, entities escaped twice, markup in CDATA', async () => {
-    const articles = await fetchRSSFeed(`${origin}/rss/feed.xml`, new RecordingScreen());
+    const articles = await new RssClient(`${origin}/rss/feed.xml`).fetchRSSFeed({ screen: new RecordingScreen() });
     const image = (name: string) => `${origin}/samples/wp-images/${name}`;
     expect(articles.map((article) => [article.title, article.imageUrl])).toEqual([
       ['Harbour lights festival returns this weekend', image('waves.jpg')],
@@ -44,7 +44,7 @@ describe('sample feeds', () => {
   });
 
   it('feed.xml: every picture it names is served', async () => {
-    const articles = await fetchRSSFeed(`${origin}/rss/feed.xml`, new RecordingScreen());
+    const articles = await new RssClient(`${origin}/rss/feed.xml`).fetchRSSFeed({ screen: new RecordingScreen() });
     for (const { imageUrl } of articles) {
       if (imageUrl !== undefined) expect([imageUrl, (await fetch(imageUrl)).status]).toEqual([imageUrl, 200]);
     }
@@ -53,7 +53,7 @@ describe('sample feeds', () => {
   it('letters.xml: UTF-8 text served as "application/rss+xml" without a charset', async () => {
     const response = await fetch(`${origin}/rss/letters.xml`);
     expect(response.headers.get('content-type')).toBe('application/rss+xml');
-    const articles = await fetchRSSFeed(`${origin}/rss/letters.xml`, new RecordingScreen());
+    const articles = await new RssClient(`${origin}/rss/letters.xml`).fetchRSSFeed({ screen: new RecordingScreen() });
     expect(articles.map((article) => article.title)).toEqual([
       'Crème brûlée at the café on Rue Saint-Jérôme',
       'Ein Gruß aus Zürich',
@@ -65,7 +65,7 @@ describe('sample feeds', () => {
   });
 
   it.each(['feed.xml', 'letters.xml'])('%s: dates move with the clock', async (feed) => {
-    const articles = await fetchRSSFeed(`${origin}/rss/${feed}`, new RecordingScreen());
+    const articles = await new RssClient(`${origin}/rss/${feed}`).fetchRSSFeed({ screen: new RecordingScreen() });
     const ages = articles.map((article) => (Date.now() - (parseFeedDate(article.pubDate, 'en-US')?.getTime() ?? NaN)) / 60000);
     expect(ages.every((age, i) => age > 0 && (i === 0 || age > ages[i - 1]!))).toBe(true);
     expect(Math.round(ages[0]!)).toBe(feed === 'feed.xml' ? 25 : 60);
@@ -76,7 +76,7 @@ describe('feeds shaped as publishers write them', () => {
   it.each(PUBLISHER_FEEDS.map((feed) => [feed.path, feed] as const))(
     '%s: every item with its title, picture and the age its zone gives',
     async (_path, { path, expected }) => {
-      const articles = await fetchRSSFeed(`${origin}/rss/publishers/${path}`, new RecordingScreen());
+      const articles = await new RssClient(`${origin}/rss/publishers/${path}`).fetchRSSFeed({ screen: new RecordingScreen() });
       expect(articles.map((article) => article.title)).toEqual(expected.titles);
       expect(articles.map((article) => article.imageUrl?.replace(/^.*\//, '') ?? '')).toEqual(expected.pictures);
       const ages = articles.map((article) => (Date.now() - (parseFeedDate(article.pubDate, 'en-US')?.getTime() ?? NaN)) / 60000);
@@ -103,7 +103,7 @@ describe('feeds shaped as publishers write them', () => {
     const body = new Uint8Array(await response.arrayBuffer());
     expect(response.headers.get('content-type')).toBe(type);
     expect(() => new TextDecoder('utf-8', { fatal: true }).decode(body)).toThrow();
-    const articles = await fetchRSSFeed(`${origin}/rss/publishers/${path}`, new RecordingScreen());
+    const articles = await new RssClient(`${origin}/rss/publishers/${path}`).fetchRSSFeed({ screen: new RecordingScreen() });
     expect(articles[0]?.title).toBe(title);
   });
 });

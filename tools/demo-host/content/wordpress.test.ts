@@ -3,9 +3,7 @@
 import { installRealFetch, RecordingScreen } from '@/testing/localServer';
 import { HttpService } from '@/lib/http/HttpService';
 import { threadRows } from '@/features/wordpress/comments/commentThread';
-import { fetchComments } from '@/features/wordpress/client/commentsService';
-import { fetchCommentCount } from '@/features/wordpress/client/postPageService';
-import { fetchWordPressCategories, fetchWordPressPosts } from '@/features/wordpress/client/wordpressService';
+import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 
 import { startDemoHost } from '../server';
 
@@ -23,7 +21,10 @@ afterAll(() => host.close());
 async function pageSizes(category: string, searchQuery = ''): Promise<number[]> {
   const sizes: number[] = [];
   for (let page = 1; page <= 10; page++) {
-    const posts = await fetchWordPressPosts(base, category, page, new RecordingScreen(), { searchQuery });
+    const posts = await new WordPressClient(base).fetchWordPressPosts(
+      { category, page, searchQuery },
+      { screen: new RecordingScreen() },
+    );
     sizes.push(posts.length);
     if (posts.length === 0) break;
   }
@@ -60,7 +61,10 @@ describe('sample WordPress site', () => {
   });
 
   it('combines the search with the category filter, newest first, without the excluded post', async () => {
-    const travel = await fetchWordPressPosts(base, '3', 1, new RecordingScreen(), { searchQuery: 'CAFE' });
+    const travel = await new WordPressClient(base).fetchWordPressPosts(
+      { category: '3', page: 1, searchQuery: 'CAFE' },
+      { screen: new RecordingScreen() },
+    );
     expect(travel.map((post) => post.title)).toEqual([
       'A weekend in Kraków on a budget',
       'Café culture in Lisbon: an insider’s map',
@@ -72,7 +76,10 @@ describe('sample WordPress site', () => {
   });
 
   it('gives the posts their titles, pictures, authors and dates', async () => {
-    const [newest, , , fishAndChips] = await fetchWordPressPosts(base, '', 1, new RecordingScreen());
+    const [newest, , , fishAndChips] = await new WordPressClient(base).fetchWordPressPosts(
+      { category: '', page: 1 },
+      { screen: new RecordingScreen() },
+    );
     expect(newest).toMatchObject({
       id: 245,
       title: 'Storm warning for the coast tonight – what you need to know',
@@ -81,14 +88,16 @@ describe('sample WordPress site', () => {
       date: expect.stringMatching(/^12 minutes ago, \d\d:\d\d$/),
     });
     expect(fishAndChips).toMatchObject({ title: 'Fish & Chips, ranked: our readers’ top ten', imageUrl: '' });
-    const [oldest] = (await fetchWordPressPosts(base, '', 5, new RecordingScreen())).slice(-1);
+    const [oldest] = (
+      await new WordPressClient(base).fetchWordPressPosts({ category: '', page: 5 }, { screen: new RecordingScreen() })
+    ).slice(-1);
     expect(oldest?.date).toMatch(/^5 years ago, /);
     expect((await fetch(newest!.imageUrl)).headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('lists the ten largest categories, largest first', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const categories = await fetchWordPressCategories(base, new RecordingScreen());
+    const categories = await new WordPressClient(base).fetchWordPressCategories({ screen: new RecordingScreen() });
     log.mockRestore();
     expect(categories.map((category) => category.name)).toEqual([
       'News',
@@ -172,9 +181,9 @@ describe('sample WordPress site', () => {
   it('threads the comments of a post over two pages, replies under their parents', async () => {
     const http = new HttpService();
     const screen = new RecordingScreen();
-    expect(await fetchCommentCount(base, 244, http, screen)).toBe(130);
-    const first = await fetchComments(base, 244, 1, http, screen);
-    const second = await fetchComments(base, 244, 2, http, screen);
+    expect(await new WordPressClient(base, http).fetchCommentCount(244, { screen })).toBe(130);
+    const first = await new WordPressClient(base, http).fetchComments(244, 1, { screen });
+    const second = await new WordPressClient(base, http).fetchComments(244, 2, { screen });
     expect([first.length, second.length]).toEqual([100, 30]);
     const rows = threadRows([...first, ...second]);
     expect(new Set(rows.map((row) => row.comment.id)).size).toBe(130);
@@ -183,9 +192,9 @@ describe('sample WordPress site', () => {
     expect(rows[lateReply]!.depth).toBeGreaterThan(0);
     expect(first.some((comment) => comment.id === second[0]!.parent)).toBe(true);
 
-    const storm = threadRows(await fetchComments(base, 245, 1, http, screen));
+    const storm = threadRows(await new WordPressClient(base, http).fetchComments(245, 1, { screen }));
     expect(storm.map((row) => row.depth)).toEqual([0, 1, 2, 3, 4, 0]);
-    expect(await fetchCommentCount(base, 241, http, screen)).toBe(0);
+    expect(await new WordPressClient(base, http).fetchCommentCount(241, { screen })).toBe(0);
     expect(screen.bars).toEqual([]);
   });
 });

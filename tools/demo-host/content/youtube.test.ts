@@ -4,7 +4,7 @@ import { HttpService } from '@/lib/http/HttpService';
 import { installRealFetch, RecordingScreen } from '@/testing/localServer';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 import { VideoListModel } from '@/features/youtube/VideoListModel';
-import { youTubeVideoSource } from '@/features/youtube/youtubeService';
+import { YouTubeClient } from '@/features/youtube/YouTubeClient';
 
 import { startDemoHost } from '../server';
 
@@ -25,10 +25,8 @@ const PLAYLIST = 'PLquorelDemoPlaylist00';
 function listing(sourceId: string, sourceType: string, apiKey = 'demo-api-key', searchQuery = '') {
   const screen = new RecordingScreen();
   const lines: string[] = [];
-  const source = youTubeVideoSource({ sourceId, sourceType, apiKey }, { base: origin, http: new HttpService(), screen }, (line) =>
-    lines.push(line),
-  );
-  const model = new VideoListModel(source, searchQuery);
+  const client = new YouTubeClient({ sourceId, sourceType, apiKey }, origin, new HttpService(), (line) => lines.push(line));
+  const model = new VideoListModel(client.videoSource(screen), searchQuery);
   return { model, screen, lines };
 }
 
@@ -98,7 +96,7 @@ describe('YouTube API stand-in', () => {
       'a key over its quota shows the API message',
       'demo-quota-exhausted',
       ['The request cannot be completed because you have exceeded your quota.'],
-      [],
+      ['Exception: The request cannot be completed because you have exceeded your quota.'],
     ],
     ['an unknown key is a 400: no bar', 'not-a-key', [], ['Exception: Failed to load videos']],
   ])('%s', async (_name, key, bars, errors) => {

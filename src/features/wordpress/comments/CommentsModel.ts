@@ -2,7 +2,7 @@ import { Store } from '@/lib/store/Store';
 
 import type { CommentRecord } from '@/features/wordpress/client/Comment';
 import { threadRows, type ThreadRow } from './commentThread';
-import { COMMENTS_PER_PAGE } from '@/features/wordpress/client/commentsService';
+import { COMMENTS_PER_PAGE } from '@/features/wordpress/client/WordPressClient';
 
 export interface CommentsState {
   /** Every loaded comment, pages appended in the order received. */
@@ -15,8 +15,8 @@ export interface CommentsState {
   readonly hasMore: boolean;
 }
 
-/** One page of the post's comments, or a failure. */
-export type CommentPageSource = (page: number) => Promise<CommentRecord[]>;
+/** One page of the post's comments, or a failure; `signal` gives the request up. */
+export type CommentPageSource = (page: number, signal: AbortSignal) => Promise<CommentRecord[]>;
 
 /**
  * The comments page's state and paging. A failed page changes nothing and is
@@ -24,6 +24,7 @@ export type CommentPageSource = (page: number) => Promise<CommentRecord[]>;
  */
 export class CommentsModel {
   readonly store = new Store<CommentsState>({ comments: [], rows: [], page: 1, isLoading: false, hasMore: true });
+  private readonly loads = new AbortController();
 
   constructor(private readonly fetchPage: CommentPageSource) {}
 
@@ -39,6 +40,7 @@ export class CommentsModel {
   /** Answers that arrive after this are dropped. */
   close(): void {
     this.store.close();
+    this.loads.abort();
   }
 
   private async _loadComments(): Promise<void> {
@@ -46,7 +48,7 @@ export class CommentsModel {
     if (isLoading || !hasMore) return;
     this.store.update({ isLoading: true });
     try {
-      const received = await this.fetchPage(page);
+      const received = await this.fetchPage(page, this.loads.signal);
       // A comment that moved across a page boundary between two requests comes twice.
       const known = new Set(this.store.state.comments.map((comment) => comment.id));
       const comments = [...this.store.state.comments, ...received.filter((comment) => !known.has(comment.id))];

@@ -14,7 +14,7 @@ import { TopBar } from '@/shared/ui/TopBar';
 
 import type { ThreadRow } from './commentThread';
 import { CommentsModel } from './CommentsModel';
-import { fetchComments } from '@/features/wordpress/client/commentsService';
+import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 import { CommentWidget } from './CommentWidget';
 import { ReplyForms } from './ReplyForms';
 import { openCommentForm } from '@/features/wordpress/commentForm/useCommentForm';
@@ -40,8 +40,8 @@ export function WordpressComments({ route, navigation }: RootScreenProps<'Wordpr
   const theme = useAppTheme();
   const screen = useScreenHandle();
   const [model] = useState(() => {
-    const http = new HttpService();
-    return new CommentsModel((page) => fetchComments(baseUrl, postId, page, http, screen));
+    const client = new WordPressClient(baseUrl, new HttpService());
+    return new CommentsModel((page, signal) => client.fetchComments(postId, page, { screen, signal }));
   });
   // A successful reply swaps this page for a fresh one, loaded from its first page.
   const formDeps = useCommentFormDeps(() => navigation.replace('WordpressComments', { baseUrl, postId }));

@@ -2,26 +2,24 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { BarScreen } from '@/lib/bars/messageBars';
-import type { HttpService } from '@/lib/http/HttpService';
 import { useRequest } from '@/lib/http/useRequest';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
-import { fetchCommentCount } from '@/features/wordpress/client/postPageService';
+import type { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 
 interface Props {
-  baseUrl: string;
+  client: WordPressClient;
   postId: number;
-  http: HttpService;
   screen: BarScreen;
   /** The button's tap: the post's comments. */
   onOpen: () => void;
 }
 
 /** The post's comment count as a button to its comments, once it is known. */
-export function CommentCountArea({ baseUrl, postId, http, screen, onOpen }: Props) {
+export function CommentCountArea({ client, postId, screen, onOpen }: Props) {
   const theme = useAppTheme();
   // Asked once for the post: a redraw, or the text size arriving, asks nothing.
-  const count = useRequest(`${baseUrl} ${postId}`, () => fetchCommentCount(baseUrl, postId, http, screen));
+  const count = useRequest(`${client.baseUrl} ${postId}`, (signal) => client.fetchCommentCount(postId, { screen, signal }));
   if (count.status === 'loading') return <Text testID="comment-count">Loading...</Text>;
   if (count.status === 'failed') return <Text testID="comment-count">{`Error: ${count.text}`}</Text>;
   return (

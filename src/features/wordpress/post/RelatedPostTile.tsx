@@ -1,31 +1,30 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { HttpService } from '@/lib/http/HttpService';
 import { useRequest } from '@/lib/http/useRequest';
 import { ContentImage } from '@/shared/lists/ContentImage';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
-import { fetchFeaturedImage } from '@/features/wordpress/client/postPageService';
 import type { RelatedPost } from '@/features/wordpress/client/RelatedPost';
+import type { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 
 /** Opens a related post's own page with what the strip knows of it. */
 export type OpenRelatedPost = (params: RootStackParamList['WordpressDetails']) => void;
 
 interface Props {
   post: RelatedPost;
-  baseUrl: string;
-  http: HttpService;
+  client: WordPressClient;
   onOpen: OpenRelatedPost;
 }
 
 const IMAGE_SIZE = 70;
 
 /** One related post: its picture, title and date. */
-export function RelatedPostTile({ post, baseUrl, http, onOpen }: Props) {
+export function RelatedPostTile({ post, client, onOpen }: Props) {
   const theme = useAppTheme();
-  const picture = useRequest(`${baseUrl} ${post.featuredMedia}`, () => fetchFeaturedImage(baseUrl, post.featuredMedia, http));
+  const { baseUrl } = client;
+  const picture = useRequest(`${baseUrl} ${post.featuredMedia}`, () => client.fetchFeaturedImage(post.featuredMedia));
   // The address the tile has now: none while it is being looked up.
   const imageUrl = picture.status === 'done' ? (picture.value ?? '') : '';
   const open = () =>

@@ -5,7 +5,7 @@ import { HttpService } from '@/lib/http/HttpService';
 import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 import { AppThemes } from '@/shared/theme/AppThemes';
 
-import { fetchRelatedPostsByName } from '@/features/wordpress/client/postPageService';
+import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 import { RelatedPostsWidget } from './RelatedPostsWidget';
 
 installRealFetch();
@@ -59,9 +59,8 @@ function openStrip() {
       <RelatedPostsWidget
         searchWord="Harbour"
         postId={42}
-        baseUrl={base()}
-        fetchRelatedPosts={(word, id) => fetchRelatedPostsByName(base(), word, id, http, bars)}
-        http={http}
+        client={new WordPressClient(base(), http)}
+        screen={bars}
         onOpenPost={onOpenPost}
       />
     </PaperProvider>,

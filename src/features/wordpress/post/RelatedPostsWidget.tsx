@@ -1,27 +1,27 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { HttpService } from '@/lib/http/HttpService';
+import type { BarScreen } from '@/lib/bars/messageBars';
 import { useRequest } from '@/lib/http/useRequest';
 
-import type { RelatedPost } from '@/features/wordpress/client/RelatedPost';
+import type { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 import { RelatedPostTile, type OpenRelatedPost } from './RelatedPostTile';
 
 interface Props {
   searchWord: string;
   /** The post shown, which the search leaves out. */
   postId: number;
-  baseUrl: string;
-  fetchRelatedPosts: (searchWord: string, postId: number) => Promise<RelatedPost[]>;
-  /** Looks up the tiles' pictures, without bars. */
-  http: HttpService;
+  client: WordPressClient;
+  screen: BarScreen;
   onOpenPost: OpenRelatedPost;
 }
 
 /** Up to five other posts matching the post's title word, each opening its own page. */
-export function RelatedPostsWidget({ searchWord, postId, baseUrl, fetchRelatedPosts, http, onOpenPost }: Props) {
+export function RelatedPostsWidget({ searchWord, postId, client, screen, onOpenPost }: Props) {
   // Asked once for the post, like the count; redraws ask nothing.
-  const related = useRequest(`${baseUrl} ${postId} ${searchWord}`, () => fetchRelatedPosts(searchWord, postId));
+  const related = useRequest(`${client.baseUrl} ${postId} ${searchWord}`, (signal) =>
+    client.fetchRelatedPostsByName(searchWord, postId, { screen, signal }),
+  );
   if (related.status === 'loading') {
     return (
       <View style={styles.centred} testID="related-posts">
@@ -39,7 +39,7 @@ export function RelatedPostsWidget({ searchWord, postId, baseUrl, fetchRelatedPo
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.list} testID="related-posts">
       {related.value.map((post) => (
-        <RelatedPostTile key={post.id} post={post} baseUrl={baseUrl} http={http} onOpen={onOpenPost} />
+        <RelatedPostTile key={post.id} post={post} client={client} onOpen={onOpenPost} />
       ))}
     </ScrollView>
   );

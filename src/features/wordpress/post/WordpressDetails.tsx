@@ -17,7 +17,7 @@ import { CollapsingHeaderPage } from '@/shared/ui/CollapsingHeaderPage';
 import { MetaBand } from '@/shared/ui/MetaBand';
 
 import { CommentCountArea } from './CommentCountArea';
-import { fetchRelatedPostsByName } from '@/features/wordpress/client/postPageService';
+import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 import { PostCommentForm } from '@/features/wordpress/commentForm/PostCommentForm';
 import { RelatedPostsWidget } from './RelatedPostsWidget';
 import { getFirstWordWithMinLength } from './relatedWord';
@@ -33,7 +33,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
   const fontSize = useFontSize();
   const screen = useScreenHandle();
   // The page's own service, for the count and the related posts.
-  const [http] = useState(() => new HttpService());
+  const [client] = useState(() => new WordPressClient(baseUrl, new HttpService()));
   const [relatedWord] = useState(() => getFirstWordWithMinLength(title));
 
   const openComments = () => navigation.push('WordpressComments', { baseUrl, postId });
@@ -74,7 +74,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
           <PostCommentForm baseUrl={baseUrl} postId={postId} openComments={openComments} />
         </View>
         <View style={styles.gap} />
-        <CommentCountArea baseUrl={baseUrl} postId={postId} http={http} screen={screen} onOpen={openComments} />
+        <CommentCountArea client={client} postId={postId} screen={screen} onOpen={openComments} />
         <View style={styles.gap} />
         <View style={styles.banner}>
           <BannerAd />
@@ -86,9 +86,8 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
             <RelatedPostsWidget
               searchWord={relatedWord}
               postId={postId}
-              baseUrl={baseUrl}
-              fetchRelatedPosts={(word, id) => fetchRelatedPostsByName(baseUrl, word, id, http, screen)}
-              http={http}
+              client={client}
+              screen={screen}
               onOpenPost={(params) => navigation.push('WordpressDetails', params)}
             />
           </View>

@@ -17,7 +17,7 @@ import { CategoryChips } from './CategoryChips';
 import type { Post } from '@/features/wordpress/client/Post';
 import { takeFirstPage } from './firstPageLoad';
 import { PostListModel } from './PostListModel';
-import { fetchWordPressCategories, fetchWordPressPosts } from '@/features/wordpress/client/wordpressService';
+import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 
 interface Props {
   baseUrl: string;
@@ -35,12 +35,14 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
   // The opening tab's first page may be under way already (or in).
   const [started] = useState(() => (searchQuery === '' ? takeFirstPage(baseUrl, category) : undefined));
   const screen = useScreenHandle(started?.screen);
+  const [client] = useState(() => new WordPressClient(baseUrl));
   const [model] = useState(
     () =>
       new PostListModel(
         {
-          fetchPosts: (c, page, search, signal) => fetchWordPressPosts(baseUrl, c, page, screen, { searchQuery: search, signal }),
-          fetchCategories: (signal) => fetchWordPressCategories(baseUrl, screen, { signal }),
+          fetchPosts: (c, page, search, signal) =>
+            client.fetchWordPressPosts({ category: c, page, searchQuery: search }, { screen, signal }),
+          fetchCategories: (signal) => client.fetchWordPressCategories({ screen, signal }),
           log: (line) => console.log(line),
         },
         category,

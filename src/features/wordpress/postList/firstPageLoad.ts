@@ -5,7 +5,7 @@ import { ScreenHandle } from '@/lib/bars/messageBars';
 
 import type { Category } from '@/features/wordpress/client/Category';
 import type { Post } from '@/features/wordpress/client/Post';
-import { fetchWordPressCategories, fetchWordPressPosts } from '@/features/wordpress/client/wordpressService';
+import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 
 /** A load under way whose result, once it has arrived, can be read at once. */
 export class StartedLoad<T> {
@@ -38,10 +38,11 @@ const key = (baseUrl: string, category: string) => JSON.stringify([baseUrl, cate
 
 export function startFirstPageLoad(baseUrl: string, category: string): void {
   const screen = new ScreenHandle();
+  const client = new WordPressClient(baseUrl);
   started.set(key(baseUrl, category), {
     screen,
-    posts: new StartedLoad(fetchWordPressPosts(baseUrl, category, 1, screen)),
-    categories: new StartedLoad(fetchWordPressCategories(baseUrl, screen)),
+    posts: new StartedLoad(client.fetchWordPressPosts({ category, page: 1 }, { screen })),
+    categories: new StartedLoad(client.fetchWordPressCategories({ screen })),
   });
 }
 

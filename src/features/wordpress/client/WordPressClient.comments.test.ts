@@ -1,7 +1,7 @@
 import { HttpService } from '@/lib/http/HttpService';
 import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
-import { fetchComments } from './commentsService';
+import { WordPressClient } from './WordPressClient';
 
 installRealFetch();
 
@@ -73,10 +73,12 @@ describe('fetchComments', () => {
     answer = over;
     const screen = new RecordingScreen();
     const seen = server.requests.length;
-    const result = await fetchComments(`${server.url}wp-json/wp/v2/`, 42, 3, new HttpService(), screen).then(
-      (value) => ({ result: value }),
-      (error: unknown) => ({ error: String(error) }),
-    );
+    const result = await new WordPressClient(`${server.url}wp-json/wp/v2/`, new HttpService())
+      .fetchComments(42, 3, { screen })
+      .then(
+        (value) => ({ result: value }),
+        (error: unknown) => ({ error: String(error) }),
+      );
     expect(result).toEqual(outcome);
     expect(server.requests.slice(seen)).toEqual(['/wp-json/wp/v2/comments?post=42&order=asc&per_page=100&page=3']);
     expect(screen.bars).toEqual([]);
@@ -85,9 +87,9 @@ describe('fetchComments', () => {
   it('nests the service failure once', async () => {
     answer = { status: 404, body: '{}' };
     const screen = new RecordingScreen();
-    await expect(fetchComments(`${server.url}wp-json/wp/v2/`, 42, 1, new HttpService(), screen)).rejects.toThrow(
-      'Error fetching comments: Exception: Error: Exception: Error with status code: 404',
-    );
+    await expect(
+      new WordPressClient(`${server.url}wp-json/wp/v2/`, new HttpService()).fetchComments(42, 1, { screen }),
+    ).rejects.toThrow('Error fetching comments: Exception: Error: Exception: Error with status code: 404');
     expect(screen.bars).toEqual(['Not found (404)', 'Error: Exception: Error with status code: 404']);
   });
 });

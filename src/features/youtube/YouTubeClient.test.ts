@@ -3,13 +3,7 @@ import { formEncode } from '@/lib/http/formEncode';
 import { HttpService } from '@/lib/http/HttpService';
 import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
-import {
-  channelVideosAddress,
-  fetchYouTubeChannelVideos,
-  fetchYouTubePlaylistVideos,
-  playlistVideosAddress,
-  youTubeVideoSource,
-} from './youtubeService';
+import { channelVideosAddress, playlistVideosAddress, YouTubeClient } from './YouTubeClient';
 
 const API = 'https://api.test';
 
@@ -70,29 +64,39 @@ afterAll(() => server.close());
 const KEY = 'AIzaSyTestKey0123456789';
 const origin = (url: string) => url.replace(/\/$/, '');
 
+const tab = (sourceType: string) => ({ sourceId: 'SRC', sourceType, apiKey: KEY });
+
 async function outcome(base: string, kind: 'channel' | 'playlist', http = new HttpService()) {
   const screen = new RecordingScreen();
-  const api = { base, http, screen };
-  const fetchPage = kind === 'channel' ? fetchYouTubeChannelVideos : fetchYouTubePlaylistVideos;
+  const lines: string[] = [];
+  const client = new YouTubeClient(tab(kind), base, http, (line) => lines.push(line));
   try {
-    const result = await fetchPage(api, 'SRC', KEY, '', '');
-    return { status: result.status, body: result.body, bars: screen.bars };
+    const page = await client.fetchPage('', '', { screen });
+    return { videos: page.videos.length, bars: screen.bars, lines };
   } catch (error) {
-    return { error: String(error), bars: screen.bars };
+    return { error: String(error), bars: screen.bars, lines };
   }
 }
 
 describe('listing requests', () => {
   const refusedBars = (n: number, first: string) => [first, `Error: Exception: Error with status code: ${n}`];
+  const quota = JSON.stringify({ error: { code: 403, message: 'Quota for &quot;demo&quot; &amp; co exceeded' } });
 
   it.each([
-    ['200 is handed back', 'channel', 200, { status: 200, bars: [] }],
-    ['201 and 400 are handed back without a bar', 'playlist', 400, { status: 400, bars: [] }],
-    ['403 is handed back without a bar, for the API message', 'channel', 403, { status: 403, bars: [] }],
+    ['200 is a page', 'channel', 200, '{"items":[]}', { videos: 0, bars: [] }],
+    ['201 and 400 fail without a bar', 'playlist', 400, '{}', { error: 'Exception: Failed to load videos', bars: [] }],
+    [
+      '403 shows the API message, unescaped, and fails with it',
+      'channel',
+      403,
+      quota,
+      { error: 'Exception: Quota for "demo" & co exceeded', bars: ['Quota for "demo" & co exceeded'] },
+    ],
     [
       'a refused status shows the HTTP bars and is wrapped for the channel',
       'channel',
       404,
+      '{}',
       {
         bars: refusedBars(404, 'Not found (404)'),
         error: 'Exception: Error fetching YouTube channel videos: Exception: Error: Exception: Error with status code: 404',
@@ -102,24 +106,23 @@ describe('listing requests', () => {
       'and for the playlist',
       'playlist',
       500,
+      '{}',
       {
         bars: refusedBars(500, 'Internal server error (500)'),
         error: 'Exception: Error fetching YouTube playlist videos: Exception: Error: Exception: Error with status code: 500',
       },
     ],
-  ] as const)('%s', async (_name, kind, status, expected) => {
-    answer = { status, body: '{"items":[]}' };
+  ] as const)('%s', async (_name, kind, status, body, expected) => {
+    answer = { status, body };
     const result = await outcome(origin(server.url), kind);
     expect(result).toMatchObject(expected);
   });
 
   it('sends the built address to the API origin', async () => {
     answer = { status: 200, body: '{"items":[]}' };
-    const source = youTubeVideoSource(
-      { sourceId: 'UCabc', sourceType: 'channel', apiKey: KEY },
-      { base: origin(server.url), http: new HttpService(), screen: new RecordingScreen() },
-    );
-    await source.fetchPage('CAoQAA', 'ä b');
+    const client = new YouTubeClient({ sourceId: 'UCabc', sourceType: 'channel', apiKey: KEY }, origin(server.url));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await client.fetchPage('CAoQAA', 'ä b', { screen: new RecordingScreen() });
     expect(server.requests.at(-1)).toBe(
       `/youtube/v3/search?part=snippet&channelId=UCabc&maxResults=10&type=video&order=date&key=${KEY}&pageToken=CAoQAA&q=%C3%A4+b`,
     );
@@ -130,6 +133,7 @@ describe('listing requests', () => {
     expect(result).toEqual({
       bars: ['No internet connection'],
       error: 'Exception: Error fetching YouTube playlist videos: Exception: No internet connection',
+      lines: [],
     });
   });
 
@@ -144,7 +148,20 @@ describe('listing requests', () => {
     const result = await outcome(API, 'channel', http);
     expect(JSON.stringify(result)).not.toContain(KEY);
     expect(result.error).toBe(
-      'Exception: Error fetching YouTube channel videos: Exception: Error: TypeError: https://api.test/youtube/v3/search?part=snippet&channelId=SRC&maxResults=10&type=video&order=date&key=(key) is not a valid URL',
+      'Exception: Error fetching YouTube channel videos: Exception: Error: TypeError: https://api.test/youtube/v3/search?part=snippet&channelId=SRC&maxResults=10&type=video&order=date&key=[hidden] is not a valid URL',
     );
+  });
+
+  it('keeps the key out of an API message that echoes it, and logs a short head of each answer', async () => {
+    answer = {
+      status: 403,
+      body: JSON.stringify({ error: { code: 403, message: `API key ${KEY} is not valid`, padding: 'x'.repeat(5000) } }),
+    };
+    const result = await outcome(origin(server.url), 'channel');
+    expect(result.bars).toEqual(['API key [hidden] is not valid']);
+    expect(JSON.stringify(result)).not.toContain(KEY);
+    expect(result.lines).toHaveLength(1);
+    expect(result.lines[0]).toMatch(/^YouTube answer 403, 5\d{3} characters: \{"error"/);
+    expect(result.lines[0]!.length).toBeLessThan(300);
   });
 });

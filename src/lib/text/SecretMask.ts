@@ -8,7 +8,7 @@ const MIN_SECRET_LENGTH = 4;
 const GOOGLE_KEY = /AIza[0-9A-Za-z_-]{35}/g;
 const KEY_PARAMETER = /([?&]key=)[^&#\s"']*/gi;
 
-/** Hides API keys in text meant for the terminal. */
+/** Hides API keys in text that a bar, a console line or a terminal shows. */
 export class SecretMask {
   private readonly secrets: string[] = [];
 

@@ -2,7 +2,7 @@ import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, typ
 
 import { RequestAborted } from '@/lib/http/RequestAborted';
 
-import { fetchWordPressCategories, fetchWordPressPosts } from './wordpressService';
+import { WordPressClient } from './WordPressClient';
 
 installRealFetch();
 
@@ -46,7 +46,8 @@ afterAll(async () => {
 const wpPost = (id: number, over: object = {}) => ({
   id,
   date: '2024-05-01T14:07:00',
-  date_gmt: '2024-05-01T12:07:00',
+  // A site in the device's zone: the same instant in UTC.
+  date_gmt: new Date(2024, 4, 1, 14, 7, 0).toISOString().slice(0, 19),
   slug: `post-${id}`,
   link: `https://news.test/post-${id}/`,
   title: { rendered: `Post ${id}` },
@@ -288,8 +289,11 @@ describe('WordPress list fetches against a local server', () => {
     try {
       const result =
         'posts' in row.call
-          ? await fetchWordPressPosts(baseUrl, row.call.posts[0], row.call.posts[1], screen, { searchQuery: row.call.posts[2] })
-          : await fetchWordPressCategories(baseUrl, screen);
+          ? await new WordPressClient(baseUrl).fetchWordPressPosts(
+              { category: row.call.posts[0], page: row.call.posts[1], searchQuery: row.call.posts[2] },
+              { screen },
+            )
+          : await new WordPressClient(baseUrl).fetchWordPressCategories({ screen });
       outcome = { result };
     } catch (error) {
       outcome = { error: String(error) };
@@ -310,14 +314,17 @@ it('raises an aborted post request as it is, with no bar of its own', async () =
   const screen = new RecordingScreen();
   const controller = new AbortController();
   const seen = server.requests.length;
-  const pending = fetchWordPressPosts(server.url, '', 1, screen, { searchQuery: 'stall', signal: controller.signal });
+  const pending = new WordPressClient(server.url).fetchWordPressPosts(
+    { category: '', page: 1, searchQuery: 'stall' },
+    { screen, signal: controller.signal },
+  );
   while (server.requests.length === seen) await new Promise((resolve) => setTimeout(resolve, 10));
   controller.abort();
   await expect(pending).rejects.toBeInstanceOf(RequestAborted);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await expect(fetchWordPressCategories(server.url, screen, { signal: controller.signal })).rejects.toBeInstanceOf(
-    RequestAborted,
-  );
+  await expect(
+    new WordPressClient(server.url).fetchWordPressCategories({ screen, signal: controller.signal }),
+  ).rejects.toBeInstanceOf(RequestAborted);
   log.mockRestore();
   expect(screen.bars).toEqual([]);
 });

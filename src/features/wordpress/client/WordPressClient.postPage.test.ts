@@ -1,7 +1,7 @@
 import { HttpService } from '@/lib/http/HttpService';
 import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
-import { fetchCommentCount, fetchFeaturedImage, fetchRelatedPostsByName } from './postPageService';
+import { WordPressClient } from './WordPressClient';
 
 installRealFetch();
 
@@ -72,12 +72,14 @@ describe('fetchCommentCount', () => {
     ['status 201', { status: 201, headers: { 'X-WP-Total': '3' } }, { error: 'Exception: Failed to load comments: 201' }],
     ['status 400', { status: 400 }, { error: 'Exception: Failed to load comments: 400' }],
   ])('%s', async (_name, over, outcome) => {
-    const seen = await run((http, screen) => fetchCommentCount(base(), 42, http, screen), over);
+    const seen = await run((http, screen) => new WordPressClient(base(), http).fetchCommentCount(42, { screen }), over);
     expect(seen).toEqual({ outcome, requests: ['/wp-json/wp/v2/comments?post=42&per_page=1'], bars: [], logged: [] });
   });
 
   it('lets the service show its bars for a refused status', async () => {
-    const seen = await run((http, screen) => fetchCommentCount(base(), 42, http, screen), { status: 500 });
+    const seen = await run((http, screen) => new WordPressClient(base(), http).fetchCommentCount(42, { screen }), {
+      status: 500,
+    });
     expect(seen.bars).toEqual(['Internal server error (500)', 'Error: Exception: Error with status code: 500']);
     expect(seen.outcome).toEqual({ error: 'Exception: Error: Exception: Error with status code: 500' });
   });
@@ -96,7 +98,7 @@ const wpPost = (id: number, over: object = {}) => ({
 
 describe('fetchRelatedPostsByName', () => {
   const related = (word: string, over: Answer) =>
-    run((http, screen) => fetchRelatedPostsByName(base(), word, 42, http, screen), over);
+    run((http, screen) => new WordPressClient(base(), http).fetchRelatedPostsByName(word, 42, { screen }), over);
 
   it('reads each post of the answer, and logs the address once it is in', async () => {
     const seen = await related('Café&co #1', {
@@ -159,13 +161,13 @@ describe('fetchFeaturedImage', () => {
     ['status 404', { status: 404, body: JSON.stringify({ code: 'rest_post_invalid_id' }) }, null],
     ['an answer that is not JSON', { status: 200, body: '<html>' }, null],
   ])('%s', async (_name, over, result) => {
-    const seen = await run((http) => fetchFeaturedImage(base(), 5, http), over);
+    const seen = await run((http) => new WordPressClient(base(), http).fetchFeaturedImage(5), over);
     expect(seen).toEqual({ outcome: { result }, requests: ['/wp-json/wp/v2/media/5'], bars: [], logged: [] });
   });
 
   it('asks nothing for media id 0, and gives nothing when the host is unreachable', async () => {
-    const none = await run((http) => fetchFeaturedImage(base(), 0, http), { status: 200 });
+    const none = await run((http) => new WordPressClient(base(), http).fetchFeaturedImage(0), { status: 200 });
     expect(none).toEqual({ outcome: { result: null }, requests: [], bars: [], logged: [] });
-    expect(await fetchFeaturedImage(`${await closedPortUrl()}wp-json/wp/v2/`, 5, new HttpService())).toBeNull();
+    expect(await new WordPressClient(`${await closedPortUrl()}wp-json/wp/v2/`).fetchFeaturedImage(5)).toBeNull();
   });
 });

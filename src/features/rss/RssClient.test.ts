@@ -7,7 +7,7 @@ import { largeFeed } from '../../../bench/largeFeed';
 import { RequestAborted } from '@/lib/http/RequestAborted';
 
 import { readFeedInSlices } from './readFeed';
-import { fetchRSSFeed } from './rssService';
+import { RssClient } from './RssClient';
 
 installRealFetch();
 
@@ -49,7 +49,7 @@ afterAll(() => server.close());
 async function outcome(address: string) {
   const screen = new RecordingScreen();
   try {
-    const articles = await fetchRSSFeed(address, screen);
+    const articles = await new RssClient(address).fetchRSSFeed({ screen });
     return {
       articles: articles.map(({ baseUrl, ...fields }) => ({ ...fields, baseUrl: baseUrl === address })),
       bars: screen.bars,
@@ -61,7 +61,7 @@ async function outcome(address: string) {
 
 const FAILED = { error: 'Exception: Failed to load RSS feed', bars: ['Failed to load RSS feed'] };
 
-describe('fetchRSSFeed against a local server', () => {
+describe('RssClient against a local server', () => {
   it.each<[string, Answer, object]>([
     [
       'a UTF-8 feed served without a charset',
@@ -135,7 +135,7 @@ describe('fetchRSSFeed against a local server', () => {
 
   it('reads a large feed whole and in order, a slice at a time', async () => {
     answer = { status: 200, type: 'application/rss+xml; charset=UTF-8', body: largeFeed(3000) };
-    const articles = await fetchRSSFeed(`${server.url}large.xml`, new RecordingScreen());
+    const articles = await new RssClient(`${server.url}large.xml`).fetchRSSFeed({ screen: new RecordingScreen() });
     expect(articles).toHaveLength(3000);
     expect([articles[0]?.link, articles[2999]?.link]).toEqual(['https://feed.test/items/1', 'https://feed.test/items/3000']);
   });
@@ -152,9 +152,9 @@ describe('fetchRSSFeed against a local server', () => {
     const screen = new RecordingScreen();
     const controller = new AbortController();
     controller.abort();
-    await expect(fetchRSSFeed(`${server.url}feed.xml`, screen, { signal: controller.signal })).rejects.toBeInstanceOf(
-      RequestAborted,
-    );
+    await expect(
+      new RssClient(`${server.url}feed.xml`).fetchRSSFeed({ screen, signal: controller.signal }),
+    ).rejects.toBeInstanceOf(RequestAborted);
     expect(screen.bars).toEqual([]);
   });
 });

@@ -1,0 +1,43 @@
+// The failures HttpService raises, as kinds a failure state can tell apart
+// (a wrapping error keeps them as its cause). Their texts are the ones the
+// reader has always seen.
+import { AppException } from '@/lib/errors/AppException';
+
+export const NO_CONNECTION = 'No internet connection';
+
+/** The host could not be reached, or stopped answering within its time limit. */
+export class NoConnection extends AppException {
+  constructor(
+    /** The host asked, e.g. "example.com". */
+    readonly host: string,
+    options?: { cause?: unknown },
+  ) {
+    super(NO_CONNECTION, options);
+  }
+}
+
+const STATUS_BARS: Record<number, string> = {
+  403: 'Access denied (403)',
+  404: 'Not found (404)',
+  500: 'Internal server error (500)',
+};
+
+/** An answer whose status the caller does not take. */
+export class StatusRefused extends AppException {
+  constructor(readonly status: number) {
+    super(`Error with status code: ${status}`);
+  }
+
+  /** The bar shown for it first, e.g. "Not found (404)". */
+  get barText(): string {
+    return STATUS_BARS[this.status] ?? `Error: ${this.status}`;
+  }
+}
+
+/** An answer longer than the app reads. */
+export class AnswerTooLarge extends AppException {
+  constructor(maxBytes: number) {
+    const size = maxBytes >= 1024 * 1024 ? `${Math.round(maxBytes / (1024 * 1024))} MB` : `${Math.round(maxBytes / 1024)} KB`;
+    super(`The answer is larger than ${size}`);
+  }
+}
