@@ -75,7 +75,7 @@ export class PiecewiseDecoding {
     const { bytes } = this;
     // With no deadline, in one piece: no pieces to join.
     const pieceBytes = deadline === Infinity ? bytes.length : PIECE_BYTES;
-    while (this.decoded === undefined) {
+    while (this.offset < bytes.length || this.pieces.length === 0) {
       const end = Math.min(this.offset + pieceBytes, bytes.length);
       try {
         this.pieces.push(this.decoder(bytes.subarray(this.offset, end), end < bytes.length));
@@ -83,9 +83,12 @@ export class PiecewiseDecoding {
         throw invalid(this.encoding, cause);
       }
       this.offset = end;
-      if (end === bytes.length) this.decoded = this.pieces.length === 1 ? this.pieces[0]! : this.pieces.join('');
-      else if (Date.now() > deadline) return false;
+      // Joining copies the whole text: it gets a slice of its own.
+      if (Date.now() > deadline || (this.offset === bytes.length && this.pieces.length > 1 && deadline !== Infinity)) {
+        return false;
+      }
     }
+    this.decoded ??= this.pieces.length === 1 ? this.pieces[0]! : this.pieces.join('');
     return true;
   }
 
