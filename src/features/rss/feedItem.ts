@@ -66,11 +66,11 @@ function firstNonEmpty(values: readonly string[]): string {
 export function toArticle(item: GatheredItem): RSSArticle | null {
   const content = feedHtml(item.content);
   const summary = feedHtml(item.summary);
-  const shown = firstNonEmpty([content, summary]);
+  const shown = content.trim() !== '' ? content : summary.trim() !== '' ? summary : '';
   const description = shown !== '' ? shown : item.plainText.trim() !== '' ? textToHtml(item.plainText.trim()) : '';
   let title = item.title.trim();
   if (/[\t\n\r]| {2}/.test(title)) title = title.replace(/\s+/g, ' ');
-  if (title === '') title = titleFromText(firstNonEmpty([summary, description]));
+  if (title === '') title = titleFromText(summary.trim() !== '' ? summary : description);
   if (title === '' && htmlToText(description) === '') return null;
   const { base } = item;
   let picture: string | undefined;

@@ -47,34 +47,33 @@ export function feedHtml(html: string): string {
   return html.indexOf('&lt;') >= 0 && !REAL_TAG.test(html) && ESCAPED_TAG.test(html) ? unescapeHtml(html) : html;
 }
 
-const HAS_IMG = /<img\b/i;
-const IMG = /<img\b[^>]*>/gi;
 // Share buttons, flares and counters that feed services put into items' texts.
-const FEED_WIDGETS = /^(?:https?:)?\/\/(?:[^/]*\.)?(?:feedburner\.com|feedproxy\.google\.com|pheedo\.com|feedsportal\.com|doubleclick\.net)\//i;
+const FEED_WIDGETS =
+  /^(?:https?:)?\/\/(?:[^/]*\.)?(?:feedburner\.com|feedproxy\.google\.com|pheedo\.com|feedsportal\.com|doubleclick\.net)\//i;
+const SRC = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i;
+// A counter's dot: a width or a height of at most one pixel.
+const DOT = /\s(?:width|height)\s*=\s*["']?\s*(?:0(?:\.\d+)?|1(?:\.0+)?)(?:px)?\s*(?:["'\s/>])/i;
 
-const attributePattern = (name: string) => new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'=<>\`]+))`, 'i');
-const SRC = attributePattern('src');
-const WIDTH = attributePattern('width');
-const HEIGHT = attributePattern('height');
-
-/** The value of an attribute of a start tag, as written (references not decoded), or undefined. */
-function attributeOf(tag: string, pattern: RegExp): string | undefined {
-  const match = pattern.exec(tag);
-  return match === null ? undefined : (match[1] ?? match[2] ?? match[3]);
+/** Where the next <img> tag of some HTML starts, written in small letters or capitals. */
+function nextImg(html: string, from: number): number {
+  const small = html.indexOf('<img', from);
+  const capital = html.indexOf('<IMG', from);
+  return small < 0 ? capital : capital < 0 ? small : Math.min(small, capital);
 }
-
-const isDot = (size: string | undefined) => size !== undefined && Number.parseFloat(size) <= 1;
 
 /** The address of the first picture of some HTML that is more than a tracking dot, as written. */
 export function firstPicture(html: string): string | undefined {
-  if (!HAS_IMG.test(html)) return undefined;
-  for (const [tag] of html.matchAll(IMG)) {
-    const written = attributeOf(tag, SRC);
-    if (written === undefined) continue;
-    const src = unescapeHtml(written).trim();
-    if (src === '' || src.startsWith('data:') || FEED_WIDGETS.test(src)) continue;
-    // A counter's dot.
-    if (isDot(attributeOf(tag, WIDTH)) || isDot(attributeOf(tag, HEIGHT))) continue;
+  for (let at = nextImg(html, 0); at >= 0; at = nextImg(html, at + 4)) {
+    const after = html.charCodeAt(at + 4);
+    // "<img" and then white space, "/" or ">": not "<imgur>".
+    if (!(after === 0x20 || after === 0x0a || after === 0x09 || after === 0x0d || after === 0x2f || after === 0x3e)) continue;
+    const end = html.indexOf('>', at);
+    const tag = html.slice(at, end < 0 ? html.length : end + 1);
+    const match = SRC.exec(tag);
+    if (match === null) continue;
+    const written = match[1] ?? match[2] ?? match[3] ?? '';
+    const src = (written.indexOf('&') < 0 ? written : unescapeHtml(written)).trim();
+    if (src === '' || src.startsWith('data:') || FEED_WIDGETS.test(src) || DOT.test(tag)) continue;
     return src;
   }
   return undefined;

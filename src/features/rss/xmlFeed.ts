@@ -78,7 +78,6 @@ const enum Field {
   Guid,
   MediaDescription,
 }
-const FIELD_COUNT = 8;
 
 function fieldOf(kind: Kind): Field | -1 {
   switch (kind) {
@@ -148,14 +147,33 @@ function last<T>(list: readonly T[]): T | undefined {
 
 /** An item whose end tag has not been read yet. */
 class OpenItem {
-  readonly seen = new Array<boolean>(FIELD_COUNT).fill(false);
-  readonly texts = new Array<string>(FIELD_COUNT).fill('');
+  // One entry per field, written out: literals make packed arrays.
+  readonly seen = [false, false, false, false, false, false, false, false];
+  readonly texts = ['', '', '', '', '', '', '', ''];
   /** How each Atom text of the item is written, by field. */
-  readonly types = new Array<TextType>(FIELD_COUNT).fill(TextType.Html);
+  readonly types: TextType[] = [
+    TextType.Html,
+    TextType.Html,
+    TextType.Html,
+    TextType.Html,
+    TextType.Html,
+    TextType.Html,
+    TextType.Html,
+    TextType.Html,
+  ];
   /** The first picture of each kind. */
   readonly pictures: (string | undefined)[] = [undefined, undefined, undefined];
   /** The base in scope at each text, where it differs from the item's. */
-  readonly bases: (string | undefined)[] = new Array<string | undefined>(FIELD_COUNT).fill(undefined);
+  readonly bases: (string | undefined)[] = [
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ];
   atomLink: string | undefined = undefined;
   guidIsLink = true;
   /** The field whose text is being gathered, or -1. */
