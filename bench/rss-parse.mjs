@@ -188,6 +188,7 @@ async function sliced({ bytes, contentType, feedUrl }) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const best = (values) => Math.min(...values);
 const round = (v) => (v >= 10 ? Math.round(v * 10) / 10 : Math.round(v * 100) / 100);
 const load = () =>
   os
@@ -195,9 +196,7 @@ const load = () =>
     .map((v) => v.toFixed(2))
     .join(' ');
 
-console.log(
-  `RSS feed reading benchmark: median of ${RUNS} samples, the contenders in turns (rotating), the heap collected before each`,
-);
+console.log(`RSS feed reading benchmark: median and best of ${RUNS} samples, the contenders in turns, the order rotating`);
 console.log(`  Node ${process.version}, ${os.cpus().length} cores, load average at start ${load()}`);
 
 let failed = false;
@@ -229,20 +228,24 @@ for (const feed of FEEDS) {
   for (let run = 0; run < RUNS; run++) {
     for (const [name, ms] of Object.entries(await sample(contenders, run))) times[name].push(ms);
   }
+  // Medians, and the best sample beside them: on a busy machine the noise only adds, so the best is the closest to the code's own cost.
   const m = Object.fromEntries(Object.entries(times).map(([name, values]) => [name, median(values)]));
+  const b = Object.fromEntries(Object.entries(times).map(([name, values]) => [name, best(values)]));
+  const figures = (name) => `${round(m[name])} ms (best ${round(b[name])})`;
+  const ratios = (over, under) => `${round(m[over] / m[under])}x (best ${round(b[over] / b[under])}x)`;
   const count = readFeed(bytes, contentType, feedUrl).length;
   if (rawItems(bytes) !== count) throw new Error(`${feed.name}: txml found ${rawItems(bytes)} items, the app ${count}`);
   console.log(`\n  ${feed.name}: ${count} articles, ${round(bytes.length / 1e3)} KB`);
   console.log(
-    `    app reader (bytes to articles): ${round(m.app)} ms (decoding ${round(m.appDecode)} ms by src/lib/http/charset.ts)`,
+    `    app reader (bytes to articles): ${figures('app')}, decoding ${round(m.appDecode)} ms by src/lib/http/charset.ts`,
   );
   console.log(
-    `    rss-parser 3.13.0:              ${round(m.rssParser)} ms: the app is ${round(m.rssParser / m.app)}x faster (goal: 3x)`,
+    `    rss-parser 3.13.0:              ${figures('rssParser')}: the app is ${ratios('rssParser', 'app')} faster (goal: 3x)`,
   );
   console.log(
-    `    raw parse, txml 6.0.3, its text decoded: ${round(m.rawText)} ms (decoding ${round(m.rawDecode)} ms by TextDecoder): the app takes ${round(m.app / m.rawText)}x (goal: at most 1.25x)`,
+    `    raw parse, txml 6.0.3, its text decoded: ${figures('rawText')}, decoding ${round(m.rawDecode)} ms by TextDecoder: the app takes ${ratios('app', 'rawText')} (goal: at most 1.25x)`,
   );
-  console.log(`      txml alone, references left as written: ${round(m.raw)} ms: the app takes ${round(m.app / m.raw)}x`);
+  console.log(`      txml alone, references left as written: ${figures('raw')}: the app takes ${ratios('app', 'raw')}`);
   if (feed === FEEDS[0]) {
     const runs = [];
     for (let run = 0; run < RUNS; run++) runs.push(await sliced(feed));
