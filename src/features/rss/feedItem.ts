@@ -1,6 +1,8 @@
 // What the readers of each format gather of an item, made into an article:
 // the first title, text and date present, a title made from the text when
 // there is none, the picture by its precedence, addresses made absolute.
+import { isAbsoluteAddress, resolveReference } from '@/lib/http/urlReference';
+
 import { feedHtml, firstPicture, htmlToText, textToHtml, titleFromText } from './feedText';
 import type { RSSArticle } from './RSSArticle';
 
@@ -39,17 +41,11 @@ export function hasPictureExtension(url: string): boolean {
   return PICTURE_EXTENSION.test(url);
 }
 
-const ABSOLUTE = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-
-/** An address made absolute against `base`; as written (trimmed) when that cannot be done. */
+/** An address made absolute against `base`; as written (trimmed) when there is no base. */
 export function resolveAddress(address: string, base: string | undefined): string {
   const trimmed = address.trim();
-  if (trimmed === '' || base === undefined || ABSOLUTE.test(trimmed)) return trimmed;
-  try {
-    return new URL(trimmed, base).href;
-  } catch {
-    return trimmed;
-  }
+  if (trimmed === '' || base === undefined || isAbsoluteAddress(trimmed)) return trimmed;
+  return resolveReference(trimmed, base);
 }
 
 function firstNonEmpty(values: readonly string[]): string {

@@ -263,6 +263,15 @@ describe('texts', () => {
 });
 
 describe('relative addresses', () => {
+  // As on Android: React Native's URL joins a base and a path end to end, so the reader must not lean on it.
+  const { URL: nodeUrl } = globalThis;
+  beforeAll(() => {
+    globalThis.URL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+  });
+  afterAll(() => {
+    globalThis.URL = nodeUrl;
+  });
+
   it.each([
     [
       'against the feed’s address',

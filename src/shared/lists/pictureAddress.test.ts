@@ -1,6 +1,15 @@
 import { pictureAddress } from './pictureAddress';
 
 describe('pictureAddress', () => {
+  // As on Android, whose React Native URL has no setters.
+  const { URL: nodeUrl } = globalThis;
+  beforeAll(() => {
+    globalThis.URL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+  });
+  afterAll(() => {
+    globalThis.URL = nodeUrl;
+  });
+
   it.each([
     ['http asks for https', 'http://images.test/a.jpg?w=1&h=2', 'https://images.test/a.jpg?w=1&h=2'],
     ['in capitals too', 'HTTP://images.test/a.jpg', 'https://images.test/a.jpg'],

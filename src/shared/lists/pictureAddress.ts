@@ -1,5 +1,7 @@
 import { networkPolicy } from '@/platform/network/networkPolicy';
 
+// "http://", the authority, the rest.
+const HTTP = /^http:\/\/([^/?#]*)([\s\S]*)$/i;
 // Hosts of development machines, which debug builds reach over plain http.
 const DEVELOPMENT_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
 
@@ -9,16 +11,14 @@ const DEVELOPMENT_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2'
  * browsers upgrade the pictures of a secure page: most hosts serve both.
  */
 export function pictureAddress(uri: string, cleartextPictures: boolean = networkPolicy.cleartextPictures): string {
-  if (cleartextPictures || !/^http:\/\//i.test(uri)) return uri;
-  let url: URL;
-  try {
-    url = new URL(uri);
-  } catch {
-    return uri;
-  }
-  if (DEVELOPMENT_HOSTS.has(url.hostname)) return uri;
-  url.protocol = 'https:';
-  // An explicit port 80 is the http one; the https form asks for the default.
-  if (url.port === '80') url.port = '';
-  return url.href;
+  if (cleartextPictures) return uri;
+  // Read by hand: React Native's URL has no setters and reads hosts loosely.
+  const match = HTTP.exec(uri);
+  if (match === null) return uri;
+  const [, authority = '', rest = ''] = match;
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = hostAndPort.startsWith('[') ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1) : hostAndPort.split(':')[0]!;
+  if (host === '' || DEVELOPMENT_HOSTS.has(host.toLowerCase())) return uri;
+  // Port 80 is http's own: the https form asks for https's.
+  return `https://${authority.replace(/:80$/, '')}${rest}`;
 }
