@@ -15,6 +15,7 @@ import { createContext, memo, useContext, useMemo } from 'react';
 import { ContentFrame } from '@/platform/webview/ContentFrame';
 import { pictureAddress } from '@/shared/lists/pictureAddress';
 
+import { withAbsoluteAddresses } from './absoluteAddresses';
 import { baseStyle, hasHiddenClass, ignoredInlineStyles, type ContentLook } from './contentStyles';
 import { embedSource, linkToOpen } from './linkPolicy';
 
@@ -102,7 +103,10 @@ const ignoreDomNode = (node: Node) => isDomElement(node) && hasHiddenClass(node.
  * elements: no script, handler or address of the post's ever reaches the page).
  */
 function HtmlContentView({ html, width, look, fontSize, tagsStyles, onOpenLink, baseUrl, embeds }: HtmlContentProps) {
-  const source = useMemo(() => (baseUrl ? { html, baseUrl } : { html }), [html, baseUrl]);
+  const source = useMemo(
+    () => (baseUrl ? { html: withAbsoluteAddresses(html, baseUrl), baseUrl } : { html }),
+    [html, baseUrl],
+  );
   const base = useMemo(() => baseStyle(look, fontSize), [look, fontSize]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({

@@ -120,19 +120,33 @@ describe('PostContent', () => {
   });
 });
 
-describe('pictures of content on Android', () => {
-  it('are asked for at their https address, relative ones resolved first', async () => {
+describe('content addresses on Android', () => {
+  // React Native's URL, as Android has it: it joins a base and a path end to end.
+  const { URL: nodeUrl } = globalThis;
+  beforeAll(() => {
+    globalThis.URL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+  });
+  afterAll(() => {
+    globalThis.URL = nodeUrl;
+  });
+
+  it('resolves relative links and pictures against the base, and asks for pictures at their https address', async () => {
+    const opened: string[] = [];
     render(
       <PostContent
-        html={'<p><img src="http://images.test/a.jpg" width="40" height="30"><img src="/b.png" width="40" height="30"></p>'}
+        html={
+          '<p><img src="http://images.test/a.jpg" width="40" height="30"><img src="/b.png" width="40" height="30"> <a href="../c/">C</a></p>'
+        }
         fontSize={16}
         width={380}
         dark={false}
         textColor="#000000"
-        onOpenLink={() => undefined}
-        baseUrl="http://news.test/post/"
+        onOpenLink={(url) => opened.push(url)}
+        baseUrl="http://news.test/post/one/"
       />,
     );
+    fireEvent.press(screen.getByText('C'));
+    expect(opened).toEqual(['http://news.test/post/c/']);
     const pictures = await screen.findAllByTestId('image-success', { includeHiddenElements: true });
     expect(pictures.map((picture) => picture.props.source.uri)).toEqual(['https://images.test/a.jpg', 'https://news.test/b.png']);
   });
