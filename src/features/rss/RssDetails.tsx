@@ -4,14 +4,14 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { openLink } from '@/shared/content/openLink';
 import { PostContent } from '@/shared/content/PostContent';
-import { errorText } from '@/lib/errors/AppException';
 import type { RootScreenProps } from '@/lib/navigation/routes';
-import { shareSheet } from '@/platform/share/shareSheet';
+import { useScreenHandle } from '@/lib/bars/useScreenHandle';
 import { readableOn } from '@/shared/theme/contrast';
 import { useAppTheme } from '@/shared/theme/themeContext';
 import { useFontSize } from '@/shared/theme/useFontSize';
 import { CollapsingHeaderPage } from '@/shared/ui/CollapsingHeaderPage';
 import { MetaBand } from '@/shared/ui/MetaBand';
+import { shareLink } from '@/shared/ui/shareLink';
 
 const TEXT_PADDING = 25;
 
@@ -25,14 +25,13 @@ export function RssDetails({ route, navigation }: RootScreenProps<'RssDetails'>)
   const { width } = useWindowDimensions();
   // The raised button stands on the first elevation; the dark look's primary colour does not read there.
   const buttonText = readableOn(colors.elevation.level1, colors.primary, colors.onSurface);
-  const share = () =>
-    shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+  const screen = useScreenHandle();
   return (
     <CollapsingHeaderPage
       imageUrl={imageUrl}
       onImagePress={() => navigation.navigate('FullScreenImage', { imageUrl, title })}
       onBack={() => navigation.goBack()}
-      onShare={() => void share()}
+      onShare={() => void shareLink(screen, link, title)}
       testID="rss-page"
     >
       <MetaBand date={dateText} />
@@ -47,7 +46,6 @@ export function RssDetails({ route, navigation }: RootScreenProps<'RssDetails'>)
             width={width - 2 * TEXT_PADDING}
             dark={theme.dark}
             textColor={colors.onBackground}
-            onOpenLink={openArticleLink}
             baseUrl={baseUrl === '' ? undefined : baseUrl}
           />
         </View>
@@ -61,8 +59,6 @@ export function RssDetails({ route, navigation }: RootScreenProps<'RssDetails'>)
     </CollapsingHeaderPage>
   );
 }
-
-const openArticleLink = (url: string) => void openLink(url);
 
 const styles = StyleSheet.create({
   text: { paddingHorizontal: TEXT_PADDING, paddingVertical: 15 },

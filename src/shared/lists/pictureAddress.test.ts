@@ -11,6 +11,21 @@ describe('pictureAddress', () => {
   });
 
   it.each([
+    ['https://news.test/wp-content/uploads/a.jpg', 'https://news.test/wp-content/uploads/a.jpg'],
+    ['http://127.0.0.1:8088/samples/a.jpg', 'http://127.0.0.1:8088/samples/a.jpg'],
+    ['', null],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['data:image/png;base64,iVBORw0KGgo=', null],
+    ['file:///sdcard/a.jpg', null],
+    ['/wp-content/uploads/a.jpg', null],
+    ['not an address', null],
+    ['http://', null],
+  ])('%j draws from %j', (uri, drawn) => {
+    expect(pictureAddress(uri)).toBe(drawn);
+  });
+
+  it.each([
     ['http asks for https', 'http://images.test/a.jpg?w=1&h=2', 'https://images.test/a.jpg?w=1&h=2'],
     ['in capitals too', 'HTTP://images.test/a.jpg', 'https://images.test/a.jpg'],
     ['the http port goes', 'http://images.test:80/a.jpg', 'https://images.test/a.jpg'],
@@ -18,8 +33,6 @@ describe('pictureAddress', () => {
     ['https stays', 'https://images.test/a.jpg', 'https://images.test/a.jpg'],
     ['a development host stays', 'http://127.0.0.1:8088/a.jpg', 'http://127.0.0.1:8088/a.jpg'],
     ['the emulator’s host stays', 'http://10.0.2.2:8088/a.jpg', 'http://10.0.2.2:8088/a.jpg'],
-    ['no address stays', 'http://', 'http://'],
-    ['empty stays', '', ''],
   ])('where cleartext is refused: %s', (_name, uri, expected) => {
     expect(pictureAddress(uri, false)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HttpService } from '@/lib/http/HttpService';
 import { initTranslations } from '@/shared/i18n/i18n';
 import { useStore } from '@/lib/store/Store';
-import { installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
+import { installRealFetch, SOCKET_WAIT_MS, startLocalServer, waitUntil, type LocalServer } from '@/testing/localServer';
 import { AppThemes } from '@/shared/theme/AppThemes';
 
 import type { CommentRecord } from '@/features/wordpress/client/Comment';
@@ -20,6 +20,7 @@ import { ReplyForms } from './ReplyForms';
 import { openCommentForm } from '@/features/wordpress/commentForm/useCommentForm';
 
 installRealFetch();
+configure({ asyncUtilTimeout: SOCKET_WAIT_MS });
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -90,8 +91,9 @@ describe('CommentForm', () => {
     fireEvent.changeText(screen.getByTestId('comment-form-name'), 'Zoë B.');
     expect(screen.getByTestId('comment-form-name').props.value).toBe('Zoë B.');
 
+    // The server holds the post from its arrival on: letting it through before then would hold it for good.
+    await waitUntil(() => server.requests.length === 1, 'the post to reach the server');
     release();
-    // The answer comes over a real socket: on a busy machine it can take longer than a settle.
     expect(await screen.findByText('Post comment')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(1);
     expect(submit('comment-form')).toBeEnabled();
@@ -121,15 +123,30 @@ function Thread({ comments, forms }: { comments: CommentRecord[]; forms: ReplyFo
 }
 
 describe('CommentWidget', () => {
-  it('offers the reply action on top-level rows, nests replies and marks rows with replies', async () => {
-    const forms = new ReplyForms((parentId) => openCommentForm({ baseUrl: base(), postId: 7, parentId }, formDeps([])));
-    await renderInApp(<Thread comments={[comment(1, 0), comment(2, 1), comment(3, 2), comment(4, 0)]} forms={forms} />);
-    const indent = (id: number) => screen.getByTestId(`comment-${id}`).props.style;
-    expect([1, 2, 3, 4].map((id) => JSON.stringify(indent(id)).match(/"marginLeft":(\d+)/)?.[1])).toEqual(['8', '32', '56', '8']);
-    expect(screen.getAllByTestId('comment-reply')).toHaveLength(2);
-    expect(screen.getAllByTestId('comment-has-replies')).toHaveLength(2);
-    expect(screen.getAllByTestId('comment-avatar-none')).toHaveLength(4);
-    expect(screen.getByText('Comment 3')).toBeOnTheScreen();
+  it('offers a reply on every row, answering that row, and nests replies no further than the third level', async () => {
+    const answered: number[] = [];
+    const forms = new ReplyForms((parentId) => {
+      answered.push(parentId);
+      return openCommentForm({ baseUrl: base(), postId: 7, parentId }, formDeps([]));
+    });
+    // A thread five levels deep, then a second top-level comment.
+    const thread = [comment(1, 0), comment(2, 1), comment(3, 2), comment(4, 3), comment(5, 4), comment(6, 0)];
+    await renderInApp(<Thread comments={thread} forms={forms} />);
+    const indent = (id: number) =>
+      JSON.stringify(screen.getByTestId(`comment-${id}`).props.style).match(/"marginLeft":(\d+)/)?.[1];
+    expect([1, 2, 3, 4, 5, 6].map(indent)).toEqual(['8', '32', '56', '56', '56', '8']);
+    expect(screen.getAllByTestId('comment-has-replies')).toHaveLength(4);
+    expect(screen.getAllByTestId('comment-avatar-none')).toHaveLength(6);
+    expect(screen.getByText('Comment 5')).toBeOnTheScreen();
+
+    const replies = screen.getAllByTestId('comment-reply');
+    expect(replies).toHaveLength(6);
+    fireEvent.press(replies[4]!);
+    fireEvent.press(replies[1]!);
+    await settle();
+    expect(answered).toEqual([5, 2]);
+    expect(screen.getAllByTestId('reply-form')).toHaveLength(2);
+    forms.close();
   });
 
   it('toggles a reply form under the comment; closing it discards its text', async () => {
