@@ -53,7 +53,16 @@ async function openPublisherTab(tab: string): Promise<AppPage> {
 }
 
 const pageText = (page: Page, testID: string) => page.getByTestId('rss-page').getByTestId(testID).innerText();
-const headerPicture = (page: Page) => page.getByTestId('header-image').locator('img').getAttribute('src');
+/** The address of the article's picture, as the full-screen viewer its header opens draws it; back on the article after. */
+async function articlePicture(page: Page): Promise<string | null> {
+  await page.getByTestId('header-image').click();
+  const picture = page.getByTestId('full-screen-image').locator('img').last();
+  await picture.waitFor();
+  const src = await picture.getAttribute('src');
+  await page.getByTestId('full-screen-image').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('rss-page').waitFor();
+  return src;
+}
 
 describe.each(PUBLISHER_FEEDS.map((feed) => [feed.tab, feed] as const))('the %s feed', (_tab, { tab, expected }) => {
   it('lists every article by its title, and opens the first with its picture and its date in the reader’s zone', async () => {
@@ -68,7 +77,7 @@ describe.each(PUBLISHER_FEEDS.map((feed) => [feed.tab, feed] as const))('the %s 
     const published = new Date(written);
     expect([written, Number.isNaN(published.getTime())]).toEqual([written, false]);
     expect(Math.round((Date.now() - published.getTime()) / 60000)).toBe(expected.ages[0]);
-    expect(await headerPicture(page)).toMatch(picture === '' ? PLACEHOLDER : new RegExp(`/samples/wp-images/${picture}$`));
+    expect(await articlePicture(page)).toMatch(picture === '' ? PLACEHOLDER : new RegExp(`/samples/wp-images/${picture}$`));
     expect((await pageText(page, 'rss-description')).trim()).not.toBe('');
 
     // From its tile: its age and its clock time in Tokyo.
