@@ -17,6 +17,7 @@ const PLATFORM_PACKAGES = [
   'expo-intent-launcher',
   'expo-media-library',
   'expo-navigation-bar',
+  'expo-network',
   'expo-screen-orientation',
   'expo-sharing',
 ];
