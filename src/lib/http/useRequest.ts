@@ -16,7 +16,10 @@ const LOADING: RequestState<never> = { status: 'loading' };
  * earlier key, or of a view that has gone, is given up through its signal, and
  * its outcome dropped.
  */
-export function useRequest<T>(key: string, request: (signal: AbortSignal) => Promise<T>): RequestState<T> & { retry: () => void } {
+export function useRequest<T>(
+  key: string,
+  request: (signal: AbortSignal) => Promise<T>,
+): RequestState<T> & { retry: () => void } {
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const state = useRequestOnce(`${attempt} ${key}`, request);
