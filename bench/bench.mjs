@@ -1,5 +1,5 @@
 // npm run bench: the web build's weight and start-up against a minimal page, and
-// the WordPress list paged to 1,000 posts, in Chromium at 412 x 915. Prints figures.
+// the WordPress list paged to 10,000 posts, in Chromium at 412 x 915. Prints figures.
 //   BENCH_PORT (default 18941), BENCH_PAIRS (default 9), BENCH_SKIP_BUILD=1 reuses
 //   dist-bench, BENCH_REAL_WORDPRESS=0 leaves out the real WordPress.
 import fs from 'node:fs';
@@ -21,7 +21,8 @@ const { ROOT, buildWeb, ensureDependencies, findChromium } = lib;
 const PORT = Number(process.env.BENCH_PORT ?? 18941);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
-const TARGET_POSTS = 1000;
+const TARGET_POSTS = 10000;
+const LIST_CHECKPOINTS = [10, 1000, TARGET_POSTS];
 const BIG_BASE = `${ORIGIN}/big/wp-json/wp/v2/`;
 
 ensureDependencies();
@@ -82,7 +83,9 @@ if (process.env.BENCH_REAL_WORDPRESS === '0') {
 
 lines.push(`WordPress list paged to ${TARGET_POSTS} posts (generated site)`);
 pointConfigAt(BIG_BASE);
-lines.push(...(await measureList(browser, server, { targetPosts: TARGET_POSTS, pagePath: '/big/wp-json/wp/v2/posts?page=' })));
+lines.push(
+  ...(await measureList(browser, server, { checkpoints: LIST_CHECKPOINTS, pagePath: '/big/wp-json/wp/v2/posts?page=' })),
+);
 
 const version = browser.version();
 await browser.close();

@@ -103,7 +103,8 @@ it('loads the feed again at the very end, appending only articles it does not sh
     body: feed.replace('</channel>', `${extra}</channel>`),
   });
   await toEnd();
-  await waitUntil(() => feedRequests() === 2, 'the further load');
+  // The fling may carry on to the new end and ask for the step after too.
+  await waitUntil(() => feedRequests() >= 2, 'the further load');
   await settled();
   const rows = await rowKinds(page, 13);
   expect(rows.slice(-4)).toEqual([
@@ -116,7 +117,7 @@ it('loads the feed again at the very end, appending only articles it does not sh
 
   // The next step brings nothing new: the list ends there.
   await toEnd();
-  await waitUntil(() => feedRequests() === 3, 'the second further load');
+  await waitUntil(() => feedRequests() >= 3, 'the second further load');
   await settled();
   await toEnd();
   await page.waitForTimeout(500);

@@ -65,6 +65,8 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
   let wordpress = wordpressBase;
   /** @type {Map<string, Override>} */
   const overrides = new Map();
+  /** @type {{ match: (url: URL) => boolean, override: Override }[]} */
+  const matchedOverrides = [];
   /** @type {LoggedRequest[]} */
   const requests = [];
   // The sample sources answer after the caller's own routes, so a test can shadow them.
@@ -113,7 +115,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
       return;
     }
 
-    const override = overrides.get(url.pathname);
+    const override = matchedOverrides.find((o) => o.match(url))?.override ?? overrides.get(url.pathname);
     if (override !== undefined) {
       const reply = () => send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
       if (override.delayMs) later(res, reply, override.delayMs);
@@ -175,6 +177,10 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     override(pathname, override) {
       overrides.set(pathname, override);
     },
+    /** Answer the requests `match` picks with this instead, until cleared. @param {(url: URL) => boolean} match @param {Override} override */
+    overrideWhere(match, override) {
+      matchedOverrides.unshift({ match, override });
+    },
     /** Holds back the answers to matching requests. @param {(url: URL) => boolean} match @param {number} ms */
     delay(match, ms) {
       delays.push({ match, ms });
@@ -185,6 +191,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     },
     clearOverrides() {
       overrides.clear();
+      matchedOverrides.length = 0;
       delays.length = 0;
     },
     /** @returns {Promise<void>} */

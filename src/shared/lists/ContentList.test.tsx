@@ -101,11 +101,17 @@ describe('ContentList', () => {
   });
 
   it.each([
-    ['at the maximum extent', scrolled(1400, 2000, 600), 1],
-    ['one pixel short of it', scrolled(1399, 2000, 600), 0],
-    ['hidden, reporting no size (covered by a pushed page)', scrolled(0, 0, 0), 0],
-  ])('reports a scroll %s as the end, or not', (_name, event, calls) => {
-    const { onScrolledToEnd } = renderList({});
+    ['at the maximum extent', scrolled(1400, 2000, 600), {}, 1],
+    ['one pixel short of it', scrolled(1399, 2000, 600), {}, 0],
+    ['hidden, reporting no size (covered by a pushed page)', scrolled(0, 0, 0), {}, 0],
+    [
+      'at the end, with a failure shown: "Try again" is the way on',
+      scrolled(1400, 2000, 600),
+      { end: failed(new StatusRefused(500)) },
+      0,
+    ],
+  ])('reports a scroll %s as the end, or not', (_name, event, props, calls) => {
+    const { onScrolledToEnd } = renderList(props);
     fireEvent.scroll(screen.getByTestId('things-list'), event);
     expect(onScrolledToEnd).toHaveBeenCalledTimes(calls);
   });

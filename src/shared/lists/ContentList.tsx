@@ -41,10 +41,11 @@ import { KeptRow, KeptRowsFrame } from './KeptRows';
  *   footer's indicator rather than the centred one (the comments' banner).
  * - `onScrolledToEnd`: called on every scroll event whose position equals the
  *   maximum scroll extent, and when the list stands at its end without a
- *   scroll (a first page too short to fill the screen, rows that came out
- *   taller or shorter than their estimate) while no failure is shown; never
- *   while the list is hidden or has no size. The caller's model decides whether
- *   a load starts (hasMore set, isLoading clear).
+ *   scroll (a first page too short to fill the screen); never while a failure
+ *   is shown, nor while the list is hidden or has no size. A reader at the end
+ *   stays there when the last rows come out taller or shorter than the list
+ *   estimated. The caller's model decides whether a load starts (hasMore set,
+ *   isLoading clear).
  * - `listing`: changes whenever a new first page replaces the items (a search,
  *   a chip, a refresh): the list then shows them from its top.
  * - `onRefresh`, `refreshing`: pull-to-refresh (Android; the web build draws
@@ -100,9 +101,14 @@ export function ContentList<T>({
   });
   const footerMounted = useRef(false);
   const revealFooter = useRef(false);
-  const latest = useRef({ onScrolledToEnd, failed: end.kind === 'failed' });
+  // The items the list held when the reader last stood at its very end; null once they scrolled away.
+  const endItems = useRef<readonly T[] | null>(null);
+  // The ends the list has had lately: a scroll that lands on one reached the end
+  // of the rows drawn when it was made, though rows drawn since lie below it.
+  const recentEnds = useRef<{ offset: number; at: number }[]>([]);
+  const latest = useRef({ onScrolledToEnd, failed: end.kind === 'failed', items });
   useLayoutEffect(() => {
-    latest.current = { onScrolledToEnd, failed: end.kind === 'failed' };
+    latest.current = { onScrolledToEnd, failed: end.kind === 'failed', items };
   });
 
   const headerCount = headers.length as HeaderCount;
@@ -132,23 +138,21 @@ export function ContentList<T>({
     [items, itemKey, headerCount],
   );
 
-  // The list stands at its end without having scrolled there: tell the model,
-  // unless a failure is shown (its "Try again" is the way on then).
+  // The list stands at its end without having scrolled there: tell the model.
+  // While a failure is shown the list reports no end: "Try again" is the way
+  // on, and the footer changing size under a still reader must not ask again.
   const checkEnd = useCallback(() => {
     if (!footerMounted.current || latest.current.failed) return;
     if (isShown(metrics.current) && isAtEnd(metrics.current)) latest.current.onScrolledToEnd();
   }, []);
-  const onFooterMount = useCallback(
-    (mounted: boolean) => {
-      footerMounted.current = mounted;
-      if (mounted) checkEnd();
-    },
-    [checkEnd],
-  );
+  const onFooterMount = useCallback((mounted: boolean) => {
+    footerMounted.current = mounted;
+  }, []);
 
   // A new first page starts at the top.
   useLayoutEffect(() => {
     metrics.current = { ...metrics.current, contentOffset: { y: 0 } };
+    endItems.current = null;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [listing]);
 
@@ -159,23 +163,56 @@ export function ContentList<T>({
     if (footer === 'progress' && isShown(metrics.current) && isAtEnd(metrics.current)) revealFooter.current = true;
   }, [footer]);
 
+  const noteEnd = useCallback((at: ScrollMetrics) => {
+    if (!isShown(at)) return;
+    const now = Date.now();
+    const offset = at.contentSize.height - at.layoutMeasurement.height;
+    recentEnds.current = [...recentEnds.current.filter((e) => now - e.at < RECENT_END_MS), { offset, at: now }];
+  }, []);
+
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
-      if (height > 0) metrics.current = { ...metrics.current, contentSize: { height } };
+      const before = metrics.current.contentSize.height;
+      noteEnd(metrics.current);
+      metrics.current = { ...metrics.current, contentSize: { height } };
+      const endOffset = Math.max(0, height - metrics.current.layoutMeasurement.height);
       if (revealFooter.current) {
         revealFooter.current = false;
-        const offset = Math.max(0, height - metrics.current.layoutMeasurement.height);
-        list.current?.scrollToOffset({ offset, animated: true });
+        list.current?.scrollToOffset({ offset: endOffset, animated: true });
+        return;
+      }
+      // Rows drawn at the end came out taller or shorter than the list had
+      // estimated (a fling to the end of a long list): the reader who stood at
+      // the end stays there, and the end is reported when the scroll lands.
+      if (endItems.current === latest.current.items && height !== before && isShown(metrics.current)) {
+        list.current?.scrollToOffset({ offset: endOffset, animated: false });
         return;
       }
       checkEnd();
     },
-    [checkEnd],
+    [checkEnd, noteEnd],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current = event.nativeEvent;
-    if (isAtEnd(event.nativeEvent)) onScrolledToEnd();
+    // Read now: the web build's event reads the element's live values.
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current = {
+      contentOffset: { y: contentOffset.y },
+      contentSize: { height: contentSize.height },
+      layoutMeasurement: { height: layoutMeasurement.height },
+    };
+    const atEnd = isAtEnd(metrics.current);
+    const y = contentOffset.y;
+    // A fling to the end of rows the list had only estimated: they came out
+    // longer while it flew, so the end it reached is no longer the end. The
+    // reader is taken on to the true end, where the scroll event reports it.
+    const reachedDrawnEnd = !atEnd && y > 0 && recentEnds.current.some((e) => Math.abs(e.offset - y) < 1);
+    noteEnd(metrics.current);
+    endItems.current = atEnd || reachedDrawnEnd ? items : null;
+    if (reachedDrawnEnd) {
+      list.current?.scrollToOffset({ offset: contentSize.height - layoutMeasurement.height, animated: false });
+    }
+    if (atEnd && end.kind !== 'failed') onScrolledToEnd();
   };
 
   // What the list hears of its scroll view, less the events of a hidden list:
@@ -270,6 +307,9 @@ export function ContentList<T>({
     </KeptRowsFrame>
   );
 }
+
+// How long an end the list had counts as one a scroll may have been aimed at.
+const RECENT_END_MS = 1000;
 
 // Android's scroll view keeps the first row in view where it is when rows come above it.
 const KEEP_ROWS_IN_VIEW = { minIndexForVisible: 0 };

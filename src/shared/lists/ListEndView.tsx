@@ -28,7 +28,7 @@ interface EndStateProps {
   emptyText: string;
   emptyIcon: string;
   onRetry: () => void;
-  /** "<testID>-loading", "-empty", "-failed", "-failure" (the text) and "-retry" (the button). */
+  /** "<testID>-loading", "-empty" (its text "-empty-text"), "-failed", "-failure" (the text) and "-retry" (the button). */
   testID: string;
 }
 
@@ -48,7 +48,9 @@ export function EndState({ end, emptyText, emptyIcon, onRetry, testID }: EndStat
   return (
     <View style={styles.centre} testID={`${testID}-empty`}>
       <Icon source={emptyIcon} size={ICON} color={theme.colors.onSurfaceVariant} />
-      <Text style={styles.text}>{emptyText}</Text>
+      <Text style={styles.text} testID={`${testID}-empty-text`}>
+        {emptyText}
+      </Text>
     </View>
   );
 }
