@@ -87,12 +87,12 @@ export async function measureList(browser, server, { checkpoints, pagePath }) {
   const figures = [];
   let pages = 1;
   const appendTimes = [];
-  let stalls = 0;
+  const stalls = [];
   for (const target of checkpoints) {
     while (pages * 10 < target) {
       const ms = await appendPage(pages + 1);
       if (ms === null) {
-        stalls++;
+        stalls.push(pages + 1);
         await nudge();
         if (!asked(pages + 1)) throw new Error(`Paging stopped at page ${pages}: a nudge did not restart it`);
         await page.waitForFunction(() => document.querySelector('[data-testid="posts-footer-loading"]') === null);
@@ -128,7 +128,7 @@ export async function measureList(browser, server, { checkpoints, pagePath }) {
   const kb = (bytes) => Math.round(bytes / 1024);
   const first = figures[0];
   const lines = [
-    `  paging: ${pages} pages (${pages * 10} posts) by scrolls to the end; stalls (no next page within 15 s): ${stalls}`,
+    `  paging: ${pages} pages (${pages * 10} posts) by scrolls to the end; stalls (no next page within 15 s): ${stalls.length}${stalls.length ? ` (pages ${stalls.join(', ')})` : ''}`,
   ];
   for (const f of figures) {
     const perPost =
@@ -139,11 +139,13 @@ export async function measureList(browser, server, { checkpoints, pagePath }) {
           ? 'no page appended yet'
           : `append (scroll to rows) median ${round(f.append)} ms over the last ten pages`),
       `    ${GESTURE_PX} px touch scroll: ${f.scrolling.over33} of ${f.scrolling.count} frames over 33 ms, ` +
-        `p95 ${round(f.scrolling.p95)} ms against idle p95 ${round(f.idle.p95)} ms (+${round(f.scrolling.p95 - f.idle.p95)} ms)`,
+        `p95 ${round(f.scrolling.p95)} ms against idle p95 ${round(f.idle.p95)} ms (${signed(round(f.scrolling.p95 - f.idle.p95))} ms)`,
     );
   }
   return lines;
 }
+
+const signed = (v) => (v >= 0 ? `+${v}` : `${v}`);
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -103,9 +103,10 @@ export function ContentList<T>({
   const revealFooter = useRef(false);
   // The items the list held when the reader last stood at its very end; null once they scrolled away.
   const endItems = useRef<readonly T[] | null>(null);
-  // The ends the list has had lately: a scroll that lands on one reached the end
-  // of the rows drawn when it was made, though rows drawn since lie below it.
-  const recentEnds = useRef<{ offset: number; at: number }[]>([]);
+  // The ends the list has had lately, with its items then: a scroll that lands
+  // on one reached the end of the rows drawn when it was made, though rows
+  // drawn since (not new items) lie below it.
+  const recentEnds = useRef<{ offset: number; at: number; items: readonly T[] }[]>([]);
   const latest = useRef({ onScrolledToEnd, failed: end.kind === 'failed', items });
   useLayoutEffect(() => {
     latest.current = { onScrolledToEnd, failed: end.kind === 'failed', items };
@@ -167,7 +168,8 @@ export function ContentList<T>({
     if (!isShown(at)) return;
     const now = Date.now();
     const offset = at.contentSize.height - at.layoutMeasurement.height;
-    recentEnds.current = [...recentEnds.current.filter((e) => now - e.at < RECENT_END_MS), { offset, at: now }];
+    const { items } = latest.current;
+    recentEnds.current = [...recentEnds.current.filter((e) => now - e.at < RECENT_END_MS), { offset, at: now, items }];
   }, []);
 
   const onContentSizeChange = useCallback(
@@ -194,8 +196,10 @@ export function ContentList<T>({
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // Read now: the web build's event reads the element's live values.
+    // Read now: the web build's event reads the element's live values, and may come late.
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // The end as the list knew it until now, which the scroll may have been aimed at.
+    noteEnd(metrics.current);
     metrics.current = {
       contentOffset: { y: contentOffset.y },
       contentSize: { height: contentSize.height },
@@ -206,8 +210,7 @@ export function ContentList<T>({
     // A fling to the end of rows the list had only estimated: they came out
     // longer while it flew, so the end it reached is no longer the end. The
     // reader is taken on to the true end, where the scroll event reports it.
-    const reachedDrawnEnd = !atEnd && y > 0 && recentEnds.current.some((e) => Math.abs(e.offset - y) < 1);
-    noteEnd(metrics.current);
+    const reachedDrawnEnd = !atEnd && y > 0 && recentEnds.current.some((e) => e.items === items && Math.abs(e.offset - y) < 1);
     endItems.current = atEnd || reachedDrawnEnd ? items : null;
     if (reachedDrawnEnd) {
       list.current?.scrollToOffset({ offset: contentSize.height - layoutMeasurement.height, animated: false });
