@@ -8,6 +8,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { RULES } from './build-settings';
+import { OPENABLE_SCHEMES } from './src/shared/content/linkPolicy';
 
 const ROOT = __dirname;
 const ANDROID = 'http://schemas.android.com/apk/res/android';
@@ -82,6 +83,42 @@ describe('the Android project', () => {
     expect(permissions().get(name)).toEqual({ 'android:name': name });
   });
 
+  it.each([
+    ['android.permission.SYSTEM_ALERT_WINDOW', 'drawing over other apps, which store review questions'],
+    ['android.permission.VIBRATE', 'vibrating'],
+  ])("removes %s (%s), which Expo's template and libraries ask for", (name) => {
+    expect(permissions().get(name)).toEqual({ 'android:name': name, 'tools:node': 'remove' });
+  });
+
+  it('keeps the preference store out of cloud backups and of transfers to a new device', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:allowBackup']).toBe('false');
+    const rules = application.$['android:dataExtractionRules'];
+    expect(rules).toMatch(/^@xml\/\w+$/);
+    const xml = read(`app/src/main/res/${rules!.slice(1)}.xml`);
+    // The preference store is a database (AsyncStorage's); shared preferences and files go too.
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(xml)?.[1] ?? '';
+      for (const domain of ['root', 'database', 'sharedpref', 'file', 'device_database']) {
+        expect(section).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+    }
+  });
+
+  it('declares every scheme a link in content may leave the app by, so that Android 11 and later can open it', () => {
+    type Query = { intent?: { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] }[] };
+    const queries = (manifest.manifest as { queries?: Query[] }).queries ?? [];
+    const viewable = new Set(
+      queries.flatMap((query) =>
+        (query.intent ?? [])
+          .filter((intent) => intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'))
+          .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
+      ),
+    );
+    const schemes = [...OPENABLE_SCHEMES, 'market:'].map((scheme) => scheme.slice(0, -1));
+    expect(schemes.filter((scheme) => !viewable.has(scheme))).toEqual([]);
+  });
+
   it('asks for storage only on the Android versions that need it to save pictures', () => {
     const storage = [...permissions()].filter(([name]) => name.endsWith('_EXTERNAL_STORAGE'));
     expect(storage.map(([name]) => name)).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
@@ -93,6 +130,17 @@ describe('the Android project', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(application.$['android:usesCleartextTraffic']).toBe('false');
     expect(read('app/src/debug/AndroidManifest.xml')).toContain('android:usesCleartextTraffic="true"');
+  });
+
+  it("builds the web view with the app's patch: every camera request reaches the app, and so does a tap", () => {
+    // patch-package applies it at install; an install without scripts leaves it out.
+    const java = (file: string) =>
+      fs.readFileSync(
+        path.join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview', file),
+        'utf8',
+      );
+    expect(java('RNCWebChromeClient.java')).toContain('event.putMap("permissionRequest", question);');
+    expect(java('RNCWebViewClient.java')).toContain('event.putBoolean("hasGesture", request.hasGesture());');
   });
 
   it('links the ad and push SDKs into the Gradle build', () => {

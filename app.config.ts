@@ -31,9 +31,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // Push registration asks for it at Home's opening (Android 13 and later).
         'android.permission.POST_NOTIFICATIONS',
       ],
-      // The media library declares reading the reader's pictures, videos and music; the
-      // app only adds its own saved pictures, which needs none of them.
       blockedPermissions: [
+        // Expo's template asks for these; nothing here draws over other apps or vibrates.
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        // The media library declares reading the reader's pictures, videos and music; the
+        // app only adds its own saved pictures, which needs none of them.
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.READ_MEDIA_VIDEO',
         'android.permission.READ_MEDIA_AUDIO',
@@ -60,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       './plugins/withLinkQueries',
       './plugins/withCleartextTrafficOff',
+      './plugins/withNoBackup',
     ],
     // The web build drops the android section; the about box and rating read it here.
     extra: { androidPackage: ANDROID_PACKAGE },

@@ -15,6 +15,7 @@ const PLATFORM_PACKAGES = [
   'expo-application',
   'expo-file-system',
   'expo-intent-launcher',
+  'expo-localization',
   'expo-media-library',
   'expo-navigation-bar',
   'expo-network',

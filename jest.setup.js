@@ -50,6 +50,13 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The web view's native module, which the app answers the web view's camera and
+// microphone requests through.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
+
 // The root import of the media library needs its native module even to load.
 jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(() => Promise.resolve({ id: '1' })) },

@@ -5,6 +5,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeIconFontSubsets } = require('./tools/icon-fonts/iconFonts');
+
 const config = getDefaultConfig(__dirname);
 
 // The web build's expo-constants carries the app config, inlined when that module
@@ -47,6 +49,17 @@ const fromProjectRoot = path.join(__dirname, 'package.json');
 // all of it (~15 KB gzip); they have modules of their own.
 const ramdaPickOmit = path.join(__dirname, 'src', 'shared', 'content', 'ramdaPickOmit.js');
 
+// @exodus/bytes imports its own `utf16.js` by its package name, and its
+// "react-native" field sends that to `utf16.native.js`, a path its "exports" does
+// not list: Metro warns, then takes that file. It is handed the file directly.
+const EXODUS_UTF16 = '@exodus/bytes/utf16.js';
+
+// The icon sets draw a dozen glyphs of fonts that hold thousands (1.6 MB): they
+// get fonts of just their glyphs, written now (tools/icon-fonts), on the web and
+// in the Android package alike.
+const iconFonts = writeIconFontSubsets();
+const iconFontSubsets = new Map(iconFonts.fonts.map(({ full, subset }) => [full, subset]));
+
 /** @param {string} origin @param {string} packageName */
 const isInside = (origin, packageName) =>
   origin.includes(`${path.sep}node_modules${path.sep}${packageName.split('/').join(path.sep)}${path.sep}`);
@@ -63,7 +76,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'entities' && isInside(context.originModulePath, 'dom-serializer')) {
     return resolve({ ...context, originModulePath: fromProjectRoot }, SHARED_ENTITIES_ESCAPE, platform);
   }
-  return resolve(context, moduleName, platform);
+  if (moduleName === EXODUS_UTF16 && platform !== 'web' && isInside(context.originModulePath, '@exodus/bytes')) {
+    const inPackage = `${path.sep}node_modules${path.sep}@exodus${path.sep}bytes${path.sep}`;
+    const packageRoot = context.originModulePath.slice(0, context.originModulePath.lastIndexOf(inPackage) + inPackage.length);
+    return { type: 'sourceFile', filePath: path.join(packageRoot, 'utf16.native.js') };
+  }
+  const resolution = resolve(context, moduleName, platform);
+  if (resolution.type === 'assetFiles' && context.originModulePath === iconFonts.glyphsFile) {
+    return { ...resolution, filePaths: resolution.filePaths.map((file) => iconFontSubsets.get(file) ?? file) };
+  }
+  return resolution;
 };
 
 // The cache lives with this checkout's dependencies rather than in the shared

@@ -1,7 +1,9 @@
-// npm run bench: the web build's weight and start-up against a minimal page, and
-// the WordPress list paged to 10,000 posts, in Chromium at 412 x 915. Prints figures.
+// npm run bench: the web build's weight and start-up against a minimal page, what
+// the first screen downloads, the Android bundle's size, and the WordPress list
+// paged to 10,000 posts, in Chromium at 412 x 915. Prints figures, each section
+// with the machine's load average when it started.
 //   BENCH_PORT (default 18941), BENCH_PAIRS (default 9), BENCH_SKIP_BUILD=1 reuses
-//   dist-bench, BENCH_REAL_WORDPRESS=0 leaves out the real WordPress.
+//   dist-bench and dist-bench-android, BENCH_REAL_WORDPRESS=0 leaves out the real WordPress.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,10 +14,13 @@ import lib from '../scripts/lib.js';
 import host from '../tools/demo-host/server.js';
 import realWordPress from '../tools/real-wordpress/realWordPress.js';
 
+import { describeAndroid, exportAndroid } from './androidFigures.mjs';
 import { bundleFigures, describeBundle } from './bundleFigures.mjs';
-import { describePairs, measurePairs } from './firstRow.mjs';
+import cached from './cachedWordPress.js';
+import { describePairs, measurePairs, median } from './firstRow.mjs';
 import big from './largeWordpressSite.js';
 import { measureList } from './listFigures.mjs';
+import { describeStartupBytes, measureStartupBytes } from './startupBytes.mjs';
 
 const { ROOT, buildWeb, ensureDependencies, findChromium } = lib;
 const PORT = Number(process.env.BENCH_PORT ?? 18941);
@@ -24,12 +29,15 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
 const TARGET_POSTS = 10000;
 const LIST_CHECKPOINTS = [10, 1000, TARGET_POSTS];
 const BIG_BASE = `${ORIGIN}/big/wp-json/wp/v2/`;
+const build = process.env.BENCH_SKIP_BUILD !== '1';
 
 ensureDependencies();
 const executablePath = findChromium();
 if (executablePath === null) throw new Error('No Chromium: install it or set CHROMIUM_PATH.');
 const outDir = path.join(ROOT, 'dist-bench');
-if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(outDir, { CONFIG_BASE_URL: `${ORIGIN}/`, YOUTUBE_API_BASE: ORIGIN });
+const androidDir = path.join(ROOT, 'dist-bench-android');
+if (build) buildWeb(outDir, { CONFIG_BASE_URL: `${ORIGIN}/`, YOUTUBE_API_BASE: ORIGIN });
+const androidWarnings = exportAndroid(ROOT, androidDir, { build, env: process.env });
 
 const load = () =>
   os
@@ -38,7 +46,12 @@ const load = () =>
     .join(', ');
 const loadBefore = load();
 const { chromium } = await import('playwright-core');
-const server = await host.startDemoHost({ port: PORT, appDir: outDir, routes: [big.largeWordpressSite(TARGET_POSTS + 10)] });
+const server = await host.startDemoHost({
+  port: PORT,
+  appDir: outDir,
+  routes: [big.largeWordpressSite(TARGET_POSTS + 10)],
+  compress: true,
+});
 server.override('/minimal.html', {
   body: fs.readFileSync(new URL('./minimalPage.html', import.meta.url), 'utf8'),
   contentType: 'text/html; charset=utf-8',
@@ -52,36 +65,71 @@ const pointConfigAt = (base) =>
   });
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 const opening = { appUrl: server.url, minimalUrl: `${ORIGIN}/minimal.html`, pairs: PAIRS };
+/** The pairs against `base`, what the first screen downloads there, and the load average when they began. */
+const firstRowAgainst = async (label, base, title, { bytes = true } = {}) => {
+  pointConfigAt(base);
+  const at = load();
+  const lines = describePairs(`${label}, load ${at}`, await measurePairs(browser, { ...opening, title }));
+  if (bytes) lines.push(...describeStartupBytes(await measureStartupBytes(browser, { url: server.url, title, appDir: outDir })));
+  return lines;
+};
 
 const lines = [];
 lines.push('Web bundle (dist-bench)', ...describeBundle(bundleFigures(outDir)));
-
-lines.push('First post title (cold opening, fresh browser context each time)');
-pointConfigAt(BIG_BASE);
 lines.push(
-  ...describePairs(
-    `generated site (${BIG_BASE}, ~110 KB a page)`,
-    await measurePairs(browser, { ...opening, title: big.FIRST_TITLE }),
-  ),
+  `Android bundle (dist-bench-android, expo export --platform android)`,
+  ...describeAndroid(androidDir, androidWarnings),
 );
 
+lines.push('First post title (cold opening, fresh browser context each time; the host gzips as a web host does)');
+lines.push(...(await firstRowAgainst(`generated site (${BIG_BASE}, ~110 KB a page)`, BIG_BASE, big.FIRST_TITLE)));
+
+// The fast server: a page cache in front of the real WordPress, or of the generated site without one.
+let wordpress = null;
+let fastSite = `${ORIGIN}/big/wp-json/wp/v2/`;
+let fastTitle = big.FIRST_TITLE;
+let fastOf = 'the generated site';
 if (process.env.BENCH_REAL_WORDPRESS === '0') {
   lines.push('  real WordPress: left out (BENCH_REAL_WORDPRESS=0)');
 } else if (realWordPress.realWordPressProblem() !== null) {
   lines.push(`  real WordPress: not measured. ${realWordPress.realWordPressProblem()}`);
 } else {
-  const wordpress = await realWordPress.startRealWordPress();
-  try {
-    const first = await (await fetch(`${wordpress.base}posts?page=1&_embed`)).json();
-    pointConfigAt(wordpress.base);
-    const title = decodeHTML(first[0].title.rendered);
-    lines.push(...describePairs(`real WordPress (${wordpress.base})`, await measurePairs(browser, { ...opening, title })));
-  } finally {
-    if (!wordpress.reused) await realWordPress.stopRealWordPress();
+  wordpress = await realWordPress.startRealWordPress();
+  const first = await (await fetch(`${wordpress.base}posts?page=1&_embed`)).json();
+  fastSite = wordpress.base;
+  fastTitle = decodeHTML(first[0].title.rendered);
+  fastOf = 'the real WordPress';
+}
+try {
+  if (wordpress !== null) {
+    lines.push(
+      ...(await firstRowAgainst(`real WordPress, PHP's own server (${wordpress.base})`, wordpress.base, fastTitle, {
+        bytes: false,
+      })),
+    );
   }
+  const cache = await cached.startCachedWordPress({ site: new URL(fastSite).origin });
+  try {
+    const base = `${cache.origin}${new URL(fastSite).pathname}`;
+    pointConfigAt(base);
+    // Each address the two pages ask for is fetched from the site once, before the pairs.
+    await measureStartupBytes(browser, { url: server.url, title: fastTitle, appDir: outDir });
+    await measurePairs(browser, { ...opening, title: fastTitle, pairs: 1 });
+    cache.resetFigures();
+    lines.push(...(await firstRowAgainst(`fast WordPress: a page cache in front of ${fastOf} (${base})`, base, fastTitle)));
+    const { hits, misses, hitMs } = cache.figures();
+    const ms = (v) => (Number.isFinite(v) ? v.toFixed(2) : '-');
+    lines.push(
+      `    the cache: ${hits} answers from memory (median ${ms(median(hitMs))} ms, slowest ${ms(Math.max(...hitMs))} ms of work each), ${misses.length} asked of the site${misses.length > 0 ? `: ${misses.join(', ')}` : ''}`,
+    );
+  } finally {
+    await cache.close();
+  }
+} finally {
+  if (wordpress !== null && !wordpress.reused) await realWordPress.stopRealWordPress();
 }
 
-lines.push(`WordPress list paged to ${TARGET_POSTS} posts (generated site)`);
+lines.push(`WordPress list paged to ${TARGET_POSTS} posts (generated site), load ${load()}`);
 pointConfigAt(BIG_BASE);
 lines.push(
   ...(await measureList(browser, server, { checkpoints: LIST_CHECKPOINTS, pagePath: '/big/wp-json/wp/v2/posts?page=' })),

@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-/** @param {string} dir @returns {string[]} */
-const filesUnder = (dir) =>
+/** Every file under `dir`, at any depth. @param {string} dir @returns {string[]} */
+export const filesUnder = (dir) =>
   fs
     .readdirSync(dir, { withFileTypes: true })
     .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));

@@ -87,7 +87,7 @@ export function describePairs(label, { app, minimal }) {
     `  ${label}, ${app.length} alternating pairs, medians in ms from navigation start:`,
     `    app:     first title ${m(app, (r) => r.title)}, next frame ${m(app, (r) => r.frame)} (range ${range(app)})`,
     `    minimal: first title ${m(minimal, (r) => r.title)}, next frame ${m(minimal, (r) => r.frame)} (range ${range(minimal)})`,
-    `    ratio app / minimal (next frame): ${(median(app.map((r) => r.frame)) / median(minimal.map((r) => r.frame))).toFixed(2)} of medians, ${median(ratios).toFixed(2)} median of pairs`,
+    `    ratio app / minimal (next frame): ${(median(app.map((r) => r.frame)) / median(minimal.map((r) => r.frame))).toFixed(2)} of medians, ${median(ratios).toFixed(2)} median of pairs; the app later by ${round(median(app.map((a, i) => a.frame - minimal[i].frame)))} ms (median of pairs)`,
     `    app requests: ${where(app)}; script loaded ${m(app, (r) => r.script?.end)}, first long task ${firstTask(app)}`,
     `    minimal requests: ${where(minimal)}`,
   ];

@@ -23,6 +23,8 @@ const TRAM = 'City council approves the new tram line';
 const LETTERS = 'Letters to the editor: the tram debate, in 120 voices';
 const KRAKOW = 'A weekend in Kraków on a budget';
 const REPAIR = 'The quiet rise of repair cafés';
+// A post whose thread no other test reads: the long comments posted on it stay on the real site.
+const SPREADSHEET = 'The history of the spreadsheet';
 
 describe.each(wordpressBackends())('against the $name', ({ base }) => {
   beforeAll(() => session().useWordPress(base));
@@ -272,6 +274,24 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     expect(await page.getByTestId('comment-form-comment').inputValue()).toBe('');
     expect(await page.getByTestId('comment-form-name').inputValue()).toBe('Browser Test');
     expect(await page.getByTestId('comment-form-email').inputValue()).toBe('browser@example.test');
+  });
+
+  it('keeps a long comment to what WordPress takes, which then posts', async () => {
+    const post = await postTitled(SPREADSHEET);
+    const { page } = await openPost(SPREADSHEET);
+    const bars = await watchBars(page);
+    const text = unique('A long comment');
+    // Two bytes a letter in UTF-8, which WordPress counts: 80,000 bytes in all.
+    await fillForm(page, 'comment-form', `${text} ${'é'.repeat(40_000)}`);
+    const kept = await page.getByTestId('comment-form-comment').inputValue();
+    expect(new TextEncoder().encode(kept).length).toBeGreaterThan(65_520);
+    expect(new TextEncoder().encode(kept).length).toBeLessThanOrEqual(65_525);
+
+    await page.getByTestId('comment-form-submit').click();
+    await page.getByTestId('comments-page').waitFor({ timeout: 15000 });
+    const held = (await siteComments(post.id)).filter((c) => c.content.rendered.includes(text));
+    expect(held).toHaveLength(1);
+    expect(await bars()).toEqual(['Thank you! Your comment has been submitted.']);
   });
 
   it("posts a reply under a comment, then a fresh comments page takes the old one's place", async () => {

@@ -5,6 +5,11 @@ import { setUpSession, type AppPage } from './harness/session';
 
 const session = setUpSession();
 
+interface Point {
+  x: number;
+  y: number;
+}
+
 const TITLE = 'Zürich’s lake swimmers return for the summer';
 
 interface WpPost {
@@ -127,32 +132,59 @@ describe('the picture of a post', () => {
     await topPost(page).getByTestId('post-title').filter({ hasText: TITLE }).waitFor();
   });
 
-  it('zooms as two fingers spread, and stays open', async () => {
-    const { page } = await openApp();
-    await openPost(page, TITLE);
-    await topPost(page).getByTestId('header-image').click();
-    await page.getByTestId('full-screen-image').waitFor();
+  /** Two fingers about `from`, `spread` px from their midpoint each, moved in frames to `to` and `toSpread`, then lifted. */
+  async function pinch(page: Page, from: Point, to: Point, spread: number, toSpread: number) {
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point, half: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:
           type === 'touchEnd'
             ? []
             : [
-                { x: 206 - spread, y: 480, id: 0 },
-                { x: 206 + spread, y: 480, id: 1 },
+                { x: at.x - half, y: at.y, id: 0 },
+                { x: at.x + half, y: at.y, id: 1 },
               ],
       });
-    await touch('touchStart', 25);
-    for (let spread = 30; spread <= 120; spread += 6) {
-      await touch('touchMove', spread);
+    await touch('touchStart', from, spread);
+    const steps = 15;
+    for (let i = 1; i <= steps; i++) {
+      const f = i / steps;
+      await touch(
+        'touchMove',
+        { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f },
+        spread + (toSpread - spread) * f,
+      );
       await page.waitForTimeout(16);
     }
-    await touch('touchEnd', 120);
-    await page.waitForTimeout(600);
-    const scale = await page.getByTestId('zoom-content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-    expect(scale).toBeGreaterThan(1.5);
+    await touch('touchEnd', to, toSpread);
+    await cdp.detach();
+  }
+
+  /** The drawn picture: its centre on the page and its scale. */
+  const drawn = (page: Page) =>
+    page.getByTestId('zoom-content').evaluate((el: HTMLElement) => {
+      const rect = el.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, scale: rect.width / el.offsetWidth };
+    });
+
+  it('zooms as two fingers spread and move, keeping the point under them under them, and stays open', async () => {
+    const { page } = await openApp();
+    await openPost(page, TITLE);
+    await topPost(page).getByTestId('header-image').click();
+    await page.getByTestId('full-screen-picture').locator('img').waitFor();
+    const before = await drawn(page);
+    // From the picture's centre, spread to twice the distance while the midpoint moves 60 px right.
+    const from = { x: before.x, y: before.y };
+    const to = { x: before.x + 60, y: before.y };
+    const underFingers = { x: (from.x - before.x) / before.scale, y: (from.y - before.y) / before.scale };
+    await pinch(page, from, to, 25, 50);
+    await page.waitForTimeout(300);
+    const after = await drawn(page);
+    expect(after.scale).toBeCloseTo(2 * before.scale, 1);
+    expect(Math.abs(after.x + after.scale * underFingers.x - to.x)).toBeLessThan(2);
+    expect(Math.abs(after.y + after.scale * underFingers.y - to.y)).toBeLessThan(2);
+    await page.getByTestId('full-screen-image').waitFor();
   });
 
   it('shows the placeholder for a post without a picture, with nothing to save or share', async () => {

@@ -48,8 +48,8 @@ describe('a page of another origin', () => {
     const content = page.frameLocator('[data-testid="web-page-frame"]');
     await content.getByRole('heading', { name: 'About us' }).waitFor();
     await page.getByTestId('page-progress').waitFor({ state: 'detached' });
-    // Walled off by the browser, it keeps its own origin, cookies and storage.
-    expect(await page.frames()[1]!.evaluate(() => origin)).toBe(session().contentHost.url.replace(/\/$/, ''));
+    // Walled off in an origin of its own, whatever it goes on to load (see frameIsolation.e2e.ts).
+    expect(await page.frames()[1]!.evaluate(() => origin)).toBe('null');
   });
 });
 

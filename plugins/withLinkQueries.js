@@ -1,9 +1,10 @@
 // Android 11 and later show an app only the applications it declares it looks for, so
 // asking whether a link can be opened is answered false for every scheme left out here.
-// The template declares https.
+// The template declares https; the rest are the schemes a link in content may leave the app by
+// (`OPENABLE_SCHEMES` of src/shared/content/linkPolicy.ts) and the store's.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const LINK_SCHEMES = ['http', 'mailto', 'tel', 'sms', 'geo', 'market'];
+const LINK_SCHEMES = ['http', 'mailto', 'tel', 'sms', 'smsto', 'geo', 'market'];
 
 const VIEW = 'android.intent.action.VIEW';
 

@@ -57,11 +57,13 @@ function findChromium() {
  * Exports the web build into `outDir` with the given build settings. Metro's
  * cache stays warm between builds: the settings reach the app as a module of
  * their own (build-settings.js), which the cache keys by its contents.
- * @param {string} outDir @param {Record<string, string>} settings
+ * `sourceMaps`: a map beside each script, which names the modules in it.
+ * @param {string} outDir @param {Record<string, string>} settings @param {{ sourceMaps?: boolean }} [options]
  */
-function buildWeb(outDir, settings) {
+function buildWeb(outDir, settings, { sourceMaps = false } = {}) {
   const env = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...maps], env);
   // That module and the page's template are one file each per checkout: another
   // build started meanwhile with other settings may have rewritten them before
   // this one read them.
@@ -71,6 +73,7 @@ function buildWeb(outDir, settings) {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const bundle = fs
     .readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
     .map((file) => fs.readFileSync(path.join(jsDir, file), 'utf8'))
     .join('\n');
   const wanted = readBuildSettings(env);

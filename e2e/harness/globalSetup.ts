@@ -9,7 +9,8 @@ export default async function globalSetup(): Promise<void> {
   }
   await startWordPress();
   if (process.env.E2E_SKIP_BUILD === '1') return;
-  buildWeb(E2E_DIST, { CONFIG_BASE_URL: `${CONTENT_ORIGIN}/`, YOUTUBE_API_BASE: CONTENT_ORIGIN });
+  // With source maps, which name the modules of each script (webBundle.e2e.ts).
+  buildWeb(E2E_DIST, { CONFIG_BASE_URL: `${CONTENT_ORIGIN}/`, YOUTUBE_API_BASE: CONTENT_ORIGIN }, { sourceMaps: true });
 }
 
 /** The real WordPress for the WordPress tests; without it they run against the stand-in only. */

@@ -9,6 +9,7 @@ import { HttpService } from '@/lib/http/HttpService';
 
 import translations from '../../assets/translations/en-US.json';
 import { BarRecorder, quoteList } from './BarRecorder';
+import { timeLimitText, watchRequests } from './requestLimits';
 
 export type ConfigSource = { where: string; text: string } | { where: string; failure: string };
 
@@ -41,6 +42,22 @@ export async function readConfigSource(source: string, cwd = process.env.INIT_CW
 
 async function fetchDocument(address: string): Promise<ConfigSource> {
   const screen = new BarRecorder();
+  const { result, record } = await watchRequests(() => fetchAnswer(address, screen));
+  if (result !== null) return result;
+  if (record.timedOut) {
+    return {
+      where: address,
+      failure: `the host did not answer within ${timeLimitText()}: the app gives up then, shows ${quoteList(screen.bars)} and stays on its loading screen`,
+    };
+  }
+  return {
+    where: address,
+    failure: `the app cannot fetch the document: it shows ${quoteList(screen.bars)} and stays on its loading screen`,
+  };
+}
+
+/** The document, or why the host refused it; null when the request failed. */
+async function fetchAnswer(address: string, screen: BarRecorder): Promise<ConfigSource | null> {
   try {
     const answer = await new HttpService().get(address, screen);
     if (answer.status !== 200) {
@@ -53,10 +70,7 @@ async function fetchDocument(address: string): Promise<ConfigSource> {
     }
     return decoded(address, () => answer.body);
   } catch {
-    return {
-      where: address,
-      failure: `the app cannot fetch the document: it shows ${quoteList(screen.bars)} and stays on its loading screen`,
-    };
+    return null;
   }
 }
 

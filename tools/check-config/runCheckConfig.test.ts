@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { HTTP_LIMITS } from '@/lib/http/HttpService';
 import { closedPortUrl, installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { sampleConfig } from '../demo-host/content/config';
@@ -125,6 +126,15 @@ describe('check-config', () => {
       ],
     ],
     [
+      'a document nested a million levels deep',
+      `[{"title": "News", "icon": "", "tabs": [], "notes": ${'['.repeat(1e6)}${']'.repeat(1e6)}}]`,
+      EXIT.rejected,
+      [
+        '  problem: the document nests arrays and objects more than 64 levels deep',
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+      ],
+    ],
+    [
       'an empty document',
       '  ',
       EXIT.rejected,
@@ -225,6 +235,22 @@ describe('check-config of an address', () => {
     expect(server.requests).toEqual([`/${given || 'quorel/config.json'}`]);
     expect(out).toEqual([`Checking ${server.url}${shown}`, ...lines]);
     expect(code).toBe(status === 200 ? EXIT.accepted : EXIT.rejected);
+  });
+
+  it('says that a host that does not answer gives up as the app does, at its time limit', async () => {
+    const held = await startLocalServer(() => undefined);
+    const limit = HTTP_LIMITS.headersMs;
+    HTTP_LIMITS.headersMs = 300;
+    const out: string[] = [];
+    const code = await runCheckConfig([held.url], (line) => out.push(line)).finally(() => {
+      HTTP_LIMITS.headersMs = limit;
+    });
+    await held.close();
+    expect(out[1]).toBe(
+      "  problem: the host did not answer within 0.3 seconds, the app's time limit: the app gives up then, " +
+        'shows the bar "No internet connection" and stays on its loading screen',
+    );
+    expect(code).toBe(EXIT.rejected);
   });
 
   it('says that a host that cannot be reached leaves the app on its loading screen', async () => {

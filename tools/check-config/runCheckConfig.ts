@@ -7,6 +7,8 @@ import { probeDocument, type TabProbe } from './probe/probeDocument';
 import { readConfigSource } from './readConfigSource';
 import { SecretMask } from '@/lib/text/SecretMask';
 
+import { REQUEST_LIMITS, withRequestLimits, type RequestLimits } from './requestLimits';
+
 export const EXIT = {
   /** The app would accept the document (and with --probe, no asked source failed). */
   accepted: 0,
@@ -29,7 +31,15 @@ Exit status: 0 the app accepts the document, 1 it rejects it or it cannot be rea
 
 const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
 
-export async function runCheckConfig(args: readonly string[], out: (line: string) => void): Promise<number> {
+export function runCheckConfig(
+  args: readonly string[],
+  out: (line: string) => void,
+  limits: RequestLimits = REQUEST_LIMITS,
+): Promise<number> {
+  return withRequestLimits(limits, () => check(args, out));
+}
+
+async function check(args: readonly string[], out: (line: string) => void): Promise<number> {
   const probe = args.includes('--probe');
   const sources = args.filter((arg) => arg !== '--probe');
   if (sources.length !== 1 || sources[0]!.startsWith('-')) {

@@ -5,6 +5,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { sampleConfig } = require('./content/config');
 const { rssFeeds } = require('./content/rss');
@@ -20,24 +21,29 @@ const TYPES = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
 };
 
 /**
- * @typedef {{ status?: number, body?: string | Buffer, contentType?: string, delayMs?: number }} Override
+ * @typedef {{ status?: number, body?: string | Buffer, contentType?: string, delayMs?: number, headers?: Record<string, string> }} Override
  * @typedef {{ method: string, path: string }} LoggedRequest
  * @typedef {(req: http.IncomingMessage, res: http.ServerResponse, url: URL, origin: string) => boolean} Route
  */
 
-/** @param {http.ServerResponse} res @param {number} status @param {string | Buffer} body @param {string} type */
-function send(res, status, body, type) {
+/**
+ * @param {http.ServerResponse} res @param {number} status @param {string | Buffer} body @param {string} type
+ * @param {Record<string, string>} [headers]
+ */
+function send(res, status, body, type, headers = {}) {
   res.writeHead(status, {
     'Content-Type': type,
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
     'Cache-Control': 'no-store',
+    ...headers,
   });
   res.end(body);
 }
@@ -50,6 +56,39 @@ function later(res, answer, ms) {
   res.on('close', () => clearTimeout(timer));
 }
 
+// Text, scripts, JSON and fonts; pictures are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml|rss\+xml|atom\+xml)|font\/|image\/svg)/;
+
+/**
+ * Compresses what `res` answers with gzip, as a web host does, when the client accepts it.
+ * Every answer here is written whole, by writeHead(status, headers) and end(body).
+ * @param {http.IncomingMessage} req @param {http.ServerResponse} res
+ */
+function gzipAnswers(req, res) {
+  if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return;
+  const writeHead = res.writeHead.bind(res);
+  const end = res.end.bind(res);
+  /** @type {[number, http.OutgoingHttpHeaders]} */
+  let head = [200, {}];
+  // @ts-expect-error: only the (status, headers) form is used by this host
+  res.writeHead = (/** @type {number} */ status, /** @type {http.OutgoingHttpHeaders} */ headers = {}) => {
+    head = [status, headers];
+    return res;
+  };
+  // @ts-expect-error: only end(body) and end() are used by this host
+  res.end = (/** @type {string | Buffer | undefined} */ body) => {
+    const [status, headers] = head;
+    const type = String(headers['Content-Type'] ?? headers['content-type'] ?? '');
+    if (body === undefined || body.length < 1024 || !COMPRESSIBLE.test(type)) {
+      writeHead(status, headers);
+      return end(body);
+    }
+    const compressed = zlib.gzipSync(body);
+    writeHead(status, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': compressed.length, Vary: 'Accept-Encoding' });
+    return end(compressed);
+  };
+}
+
 /** @param {string} root @param {string} requestPath */
 function fileInside(root, requestPath) {
   const resolved = path.resolve(root, '.' + decodeURIComponent(requestPath));
@@ -58,10 +97,17 @@ function fileInside(root, requestPath) {
 
 /**
  * `wordpressBase`: the WordPress REST base the configuration's tabs read (the
- * host's own sample site when null).
- * @param {{ port?: number, host?: string, appDir?: string | null, routes?: Route[], wordpressBase?: string | null }} options
+ * host's own sample site when null). `compress`: gzip the answers as a web host does.
+ * @param {{ port?: number, host?: string, appDir?: string | null, routes?: Route[], wordpressBase?: string | null, compress?: boolean }} options
  */
-async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, routes = [], wordpressBase = null } = {}) {
+async function startDemoHost({
+  port = 0,
+  host = '127.0.0.1',
+  appDir = null,
+  routes = [],
+  wordpressBase = null,
+  compress = false,
+} = {}) {
   let wordpress = wordpressBase;
   /** @type {Map<string, Override>} */
   const overrides = new Map();
@@ -78,6 +124,7 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
     const url = new URL(req.url ?? '/', origin);
     requests.push({ method: req.method ?? 'GET', path: url.pathname + url.search });
+    if (compress) gzipAnswers(req, res);
     const delay = delays.find((d) => d.match(url));
     if (delay !== undefined) later(res, () => answer(req, res, url, origin), delay.ms);
     else answer(req, res, url, origin);
@@ -117,7 +164,8 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
 
     const override = matchedOverrides.find((o) => o.match(url))?.override ?? overrides.get(url.pathname);
     if (override !== undefined) {
-      const reply = () => send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json');
+      const reply = () =>
+        send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json', override.headers);
       if (override.delayMs) later(res, reply, override.delayMs);
       else reply();
       return;
@@ -202,4 +250,4 @@ async function startDemoHost({ port = 0, host = '127.0.0.1', appDir = null, rout
   };
 }
 
-module.exports = { startDemoHost };
+module.exports = { startDemoHost, COMPRESSIBLE };

@@ -36,3 +36,21 @@ it('says in words that its port is taken', async () => {
     await first.close();
   }
 });
+
+it('gzips as a web host does when asked to (a script), and leaves pictures as they are', async () => {
+  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-host-'));
+  const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+  fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(appDir, 'app.js'), script);
+  const host = await startDemoHost({ port: 0, appDir, compress: true });
+  try {
+    const answer = await fetch(`${host.url}app.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect([answer.headers.get('content-encoding'), await answer.text()]).toEqual(['gzip', script]);
+    const picture = await fetch(`${host.url}samples/wp-images/waves.jpg`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect([picture.status, picture.headers.get('content-encoding')]).toEqual([200, null]);
+    const plain = await fetch(`${host.url}app.js`, { headers: { 'Accept-Encoding': 'identity' } });
+    expect([plain.headers.get('content-encoding'), await plain.text()]).toEqual([null, script]);
+  } finally {
+    await host.close();
+  }
+});

@@ -6,6 +6,7 @@ import {
   isJsonObject,
   list,
   map,
+  nestsDeeperThan,
   object,
   parseJson,
   text,
@@ -106,9 +107,16 @@ export const configDocument = describe(
 /** A fault of the document as a whole (empty, not JSON); other faults are DecodeErrors. */
 export class ConfigError extends Error {}
 
-/** The document's JSON, or a ConfigError when it is empty or not JSON. */
+// The document needs five levels; far more is no menu, and the platforms' parsers give
+// up at different depths (Hermes raises, the browser's goes on), so the limit is the app's.
+export const MAX_DOCUMENT_DEPTH = 64;
+
+/** The document's JSON, or a ConfigError when it is empty, not JSON or nested too deep. */
 export function parseConfigJson(text: string): Json {
   if (text.trim() === '') throw new ConfigError('the document is empty');
+  if (nestsDeeperThan(text, MAX_DOCUMENT_DEPTH)) {
+    throw new ConfigError(`the document nests arrays and objects more than ${MAX_DOCUMENT_DEPTH} levels deep`);
+  }
   try {
     return parseJson(text);
   } catch (error) {

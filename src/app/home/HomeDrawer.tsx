@@ -7,7 +7,7 @@ import { useAppTheme } from '@/shared/theme/themeContext';
 
 import { DrawerIcon } from './DrawerIcon';
 
-const HEADER_IMAGE = require('../../../assets/images/drawer-image.png');
+const HEADER_IMAGE = require('../../../assets/images/drawer-image.webp');
 
 interface Props {
   menuItems: readonly MenuItem[];

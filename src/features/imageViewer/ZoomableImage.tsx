@@ -1,16 +1,15 @@
-import { Image, type ImageSource } from 'expo-image';
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { ImageSource } from 'expo-image';
+import { useRef } from 'react';
+import type { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withDecay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useWheelZoom } from './useWheelZoom';
-import { clampOffset, clampScale, DOUBLE_TAP_SCALE, fittedSize, MIN_SCALE, offsetAfterZoom, type Size } from './zoomMath';
+import { usePictureFrame, ZoomFrame } from './ZoomFrame';
+import { doubleTapPlace, FITTED, panLimits, panPlace, pinchPlace, zoomAbout, type Place, type Point } from './zoomMath';
 
 const ZOOM_ANIMATION = { duration: 250 };
-// Above this the picture counts as zoomed: a double tap then returns it to fit.
-const ZOOMED = MIN_SCALE + 0.01;
 
 interface Props {
   source: ImageSource | number;
@@ -22,130 +21,101 @@ interface Props {
 /**
  * A picture at its own size, shrunk to fit, centred: pinch (or the mouse wheel on
  * the web build) zooms about the fingers, one finger pans while zoomed, a double
- * tap zooms in at the tap or back out, a single tap is handed on.
+ * tap zooms in at the tap or back out, a single tap is handed on. Gesture
+ * handler recognises the gestures; zoomMath says where the picture goes.
  */
 export function ZoomableImage({ source, onTap, accessibilityLabel }: Props) {
-  const [viewport, setViewport] = useState<Size>({ width: 0, height: 0 });
-  const [natural, setNatural] = useState<Size | null>(null);
-  const content = fittedSize(natural, viewport);
+  const frame = usePictureFrame();
+  const { bounds } = frame;
+  const { width: vw, height: vh } = bounds.viewport;
 
-  const scale = useSharedValue(MIN_SCALE);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const start = useSharedValue({ scale: MIN_SCALE, x: 0, y: 0, focalX: 0, focalY: 0 });
+  const scale = useSharedValue(FITTED.scale);
+  const x = useSharedValue(FITTED.x);
+  const y = useSharedValue(FITTED.y);
+  const pinchStart = useSharedValue<{ place: Place; focal: Point }>({ place: FITTED, focal: { x: 0, y: 0 } });
+  const panStart = useSharedValue<Place>(FITTED);
 
-  const { width: vw, height: vh } = viewport;
-  const { width: cw, height: ch } = content;
-
-  const zoomTo = (next: number, focalX: number, focalY: number, from: { scale: number; x: number; y: number }) => {
+  const current = (): Place => {
     'worklet';
-    x.value = clampOffset(offsetAfterZoom(from.x, focalX, from.scale, next), cw, vw, next);
-    y.value = clampOffset(offsetAfterZoom(from.y, focalY, from.scale, next), ch, vh, next);
-    scale.value = next;
+    return { scale: scale.value, x: x.value, y: y.value };
+  };
+  const show = (place: Place) => {
+    'worklet';
+    scale.value = place.scale;
+    x.value = place.x;
+    y.value = place.y;
+  };
+  // Gesture handler gives points from the surface's corner; zoomMath from its centre.
+  const fromCentre = (px: number, py: number): Point => {
+    'worklet';
+    return { x: px - vw / 2, y: py - vh / 2 };
   };
 
   const pinch = Gesture.Pinch()
     .onStart((event) => {
-      start.value = {
-        scale: scale.value,
-        x: x.value,
-        y: y.value,
-        focalX: event.focalX - vw / 2,
-        focalY: event.focalY - vh / 2,
-      };
+      pinchStart.value = { place: current(), focal: fromCentre(event.focalX, event.focalY) };
     })
     .onUpdate((event) => {
-      const from = start.value;
-      const next = clampScale(from.scale * event.scale);
-      // The picture follows the fingers' midpoint as well as their spread.
-      const driftX = event.focalX - vw / 2 - from.focalX;
-      const driftY = event.focalY - vh / 2 - from.focalY;
-      zoomTo(next, from.focalX, from.focalY, { scale: from.scale, x: from.x + driftX, y: from.y + driftY });
-    });
+      const start = pinchStart.value;
+      show(pinchPlace(start.place, start.focal, fromCentre(event.focalX, event.focalY), event.scale, bounds));
+    })
+    .withTestId('zoom-pinch');
 
   const pan = Gesture.Pan()
     .maxPointers(1)
     .onStart(() => {
-      start.value = { ...start.value, x: x.value, y: y.value };
+      panStart.value = current();
     })
     .onUpdate((event) => {
-      x.value = clampOffset(start.value.x + event.translationX, cw, vw, scale.value);
-      y.value = clampOffset(start.value.y + event.translationY, ch, vh, scale.value);
+      const start = { ...panStart.value, scale: scale.value };
+      show(panPlace(start, { x: event.translationX, y: event.translationY }, bounds));
     })
     .onEnd((event) => {
-      const limitX = Math.max(0, (cw * scale.value - vw) / 2);
-      const limitY = Math.max(0, (ch * scale.value - vh) / 2);
-      x.value = withDecay({ velocity: event.velocityX, clamp: [-limitX, limitX] });
-      y.value = withDecay({ velocity: event.velocityY, clamp: [-limitY, limitY] });
-    });
+      const limit = panLimits(scale.value, bounds);
+      x.value = withDecay({ velocity: event.velocityX, clamp: [-limit.x, limit.x] });
+      y.value = withDecay({ velocity: event.velocityY, clamp: [-limit.y, limit.y] });
+    })
+    .withTestId('zoom-pan');
 
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
     .onEnd((event, success) => {
       if (!success) return;
-      const zoomedIn = scale.value > ZOOMED;
-      const next = zoomedIn ? MIN_SCALE : DOUBLE_TAP_SCALE;
-      const fx = zoomedIn ? 0 : event.x - vw / 2;
-      const fy = zoomedIn ? 0 : event.y - vh / 2;
-      const targetX = clampOffset(offsetAfterZoom(x.value, fx, scale.value, next), cw, vw, next);
-      const targetY = clampOffset(offsetAfterZoom(y.value, fy, scale.value, next), ch, vh, next);
-      scale.value = withTiming(next, ZOOM_ANIMATION);
-      x.value = withTiming(targetX, ZOOM_ANIMATION);
-      y.value = withTiming(targetY, ZOOM_ANIMATION);
-    });
+      const target = doubleTapPlace(current(), fromCentre(event.x, event.y), bounds);
+      scale.value = withTiming(target.scale, ZOOM_ANIMATION);
+      x.value = withTiming(target.x, ZOOM_ANIMATION);
+      y.value = withTiming(target.y, ZOOM_ANIMATION);
+    })
+    .withTestId('zoom-double-tap');
 
-  const singleTap = Gesture.Tap().onEnd((_event, success) => {
-    if (success) scheduleOnRN(onTap);
-  });
+  const singleTap = Gesture.Tap()
+    .onEnd((_event, success) => {
+      if (success) scheduleOnRN(onTap);
+    })
+    .withTestId('zoom-tap');
 
   const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
 
   const surface = useRef<View>(null);
-  useWheelZoom(surface, (factor, focalX, focalY) => {
-    const from = { scale: scale.value, x: x.value, y: y.value };
-    zoomTo(clampScale(from.scale * factor), focalX, focalY, from);
-  });
+  useWheelZoom(surface, (factor, focalX, focalY) => show(zoomAbout(current(), factor, { x: focalX, y: focalY }, bounds)));
 
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
   }));
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setViewport({ width, height });
-  };
-
   return (
     <GestureDetector gesture={gesture}>
-      <View
+      <ZoomFrame
         ref={surface}
-        style={styles.surface}
-        onLayout={onLayout}
-        accessible
-        accessibilityRole="image"
+        source={source}
         accessibilityLabel={accessibilityLabel}
-        accessibilityHint="Tap to close"
-        testID="zoom-surface"
-      >
-        {viewport.width > 0 && (
-          <Animated.View style={[{ width: cw, height: ch }, style]} testID="zoom-content">
-            <Image
-              source={source}
-              contentFit="contain"
-              style={StyleSheet.absoluteFill}
-              onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}
-              // The surface around it carries the picture's name.
-              accessibilityLabel=""
-              accessibilityIgnoresInvertColors
-              testID="full-screen-picture"
-            />
+        frame={frame}
+        mover={(picture, size) => (
+          <Animated.View style={[size, style]} testID="zoom-content">
+            {picture}
           </Animated.View>
         )}
-      </View>
+      />
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  surface: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { links } from '@/platform/links/links';
 
 import { WebViewService, type BackHandlerFn } from './WebViewService';
 
@@ -23,6 +25,12 @@ jest.mock('react-native-webview', () => {
 // A camera or microphone request as the page's gate script sends it.
 const ID = '0123456789abcdef0123456789abcdef';
 const request = (resources: string[]) => JSON.stringify({ kind: 'media-request', id: ID, resources });
+// One as the web view itself holds it, for the page or any of its frames.
+const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
+const question = (id: number, origin: string, resources: string[]) => ({
+  nativeEvent: { url: 'https://example.com/camera.html', permissionRequest: { id, origin, resources } },
+});
+const nativeAnswers = () => jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mock.calls;
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -38,8 +46,11 @@ function show(url: string) {
   return { handlers, unmount: view.unmount, webView: () => screen.getByTestId('webview') };
 }
 
+const opened = jest.spyOn(links, 'open').mockResolvedValue(undefined);
+
 beforeEach(() => {
-  jest.mocked(Linking.openURL).mockClear();
+  opened.mockClear();
+  jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mockClear();
   mockInjected.length = 0;
 });
 
@@ -57,10 +68,34 @@ describe('WebViewService', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     const shouldStart = webView().props.onShouldStartLoadWithRequest;
-    expect(shouldStart({ url: 'HTTPS://example.com/more.html' })).toBe(true);
-    expect(shouldStart({ url: 'mailto:hello@example.com' })).toBe(false);
-    expect(shouldStart({ url: 'file:///android_asset/index.html' })).toBe(false);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['mailto:hello@example.com']]);
+    expect(shouldStart({ url: 'HTTPS://example.com/more.html', hasGesture: false })).toBe(true);
+    expect(shouldStart({ url: 'mailto:hello@example.com', hasGesture: true })).toBe(false);
+    expect(shouldStart({ url: 'file:///android_asset/index.html', hasGesture: true })).toBe(false);
+    expect(opened.mock.calls).toEqual([['mailto:hello@example.com']]);
+  });
+
+  it('launches nothing the page asks for without a tap, as it loads or from a script', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { webView } = show('https://example.com/about.html');
+    const shouldStart = webView().props.onShouldStartLoadWithRequest;
+    expect(shouldStart({ url: 'market://details?id=x', hasGesture: false, isTopFrame: true })).toBe(false);
+    // A library that does not say counts as no tap.
+    expect(shouldStart({ url: 'tel:+10000000000' })).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([['"market:" was not opened without a tap'], ['"tel:" was not opened without a tap']]);
+    log.mockRestore();
+  });
+
+  it('takes the windows the page opens by the same rule: a web page in the view, another app after a tap', () => {
+    const { webView } = show('https://example.com/about.html');
+    const openWindow = (targetUrl: string, hasGesture: boolean) =>
+      act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl, hasGesture } }));
+    openWindow('intent://scan/#Intent;scheme=zxing;end', false);
+    openWindow('tel:+10000000000', true);
+    expect(opened.mock.calls).toEqual([['tel:+10000000000']]);
+    expect(webView().props.source).toEqual({ uri: 'https://example.com/about.html' });
+    openWindow('https://example.com/new.html', true);
+    expect(webView().props.source).toEqual({ uri: 'https://example.com/new.html' });
   });
 
   it('spends the back action on the page history while there is some', async () => {
@@ -81,7 +116,7 @@ describe('WebViewService', () => {
     const { webView } = show('tel:+10000000000');
     await act(async () => {});
     expect(webView().props.source).toEqual({ uri: 'about:blank' });
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['tel:+10000000000']]);
+    expect(opened.mock.calls).toEqual([['tel:+10000000000']]);
   });
 
   it.each([
@@ -112,5 +147,40 @@ describe('WebViewService', () => {
     fireEvent(webView(), 'navigationStateChange', { url: 'https://video.example.org/call', canGoBack: true });
     fireEvent(webView(), 'message', { nativeEvent: { data: request(['microphone']), url: 'https://video.example.org' } });
     expect(await screen.findByText('https://video.example.org wants to use your microphone.')).toBeTruthy();
+  });
+
+  it.each([
+    ['Allow', true],
+    ['Deny', false],
+  ])(
+    "puts the web view's own request, from a frame of another origin, to the reader, who chooses %s",
+    async (button, granted) => {
+      const { webView } = show('https://example.com/camera.html');
+      fireEvent(webView(), 'message', question(-1, 'https://meet.example.org/', [CAMERA]));
+      expect(await screen.findByText('https://meet.example.org wants to use your camera.')).toBeTruthy();
+      expect(nativeAnswers()).toEqual([]);
+      fireEvent.press(screen.getByText(button));
+      await act(async () => {});
+      expect(nativeAnswers()).toEqual([[granted, -1]]);
+    },
+  );
+
+  it('refuses what the app never asks about, and asks once for what the page asked through its gate', async () => {
+    const { webView } = show('https://example.com/camera.html');
+    fireEvent(webView(), 'message', question(-1, 'https://example.com/', ['android.webkit.resource.PROTECTED_MEDIA_ID']));
+    expect(nativeAnswers()).toEqual([[false, -1]]);
+
+    fireEvent(webView(), 'message', { nativeEvent: { data: request(['camera']), url: 'https://example.com' } });
+    fireEvent.press(await screen.findByText('Allow'));
+    await act(async () => {});
+    // The page's request, let through, reaches the web view, which asks the app.
+    fireEvent(webView(), 'message', question(-2, 'https://example.com/', [CAMERA]));
+    expect(nativeAnswers()).toEqual([
+      [false, -1],
+      [true, -2],
+    ]);
+    // The yes covered that one request: the next is asked.
+    fireEvent(webView(), 'message', question(-3, 'https://example.com/', [CAMERA]));
+    expect(await screen.findByText('https://example.com wants to use your camera.')).toBeTruthy();
   });
 });

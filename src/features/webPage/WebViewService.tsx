@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-// eslint-disable-next-line no-restricted-imports -- the tab's tests watch the launcher itself
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { errorText } from '@/lib/errors/AppException';
+import { links } from '@/platform/links/links';
 import { EmbeddedWebView } from '@/platform/webview/EmbeddedWebView';
-import type { MediaPermissionRequest, PageNavigationState, WebPageController } from '@/platform/webview/types';
+import type { MediaPermissionRequest, PageNavigation, PageNavigationState, WebPageController } from '@/platform/webview/types';
 
-import { decideNavigation, schemeOf } from './navigationDecision';
+import { decideNavigation, decidePageNavigation, schemeOf } from './navigationDecision';
 import { onWillPop } from './onWillPop';
 import { PermissionDialog } from './PermissionDialog';
 
@@ -30,7 +30,7 @@ const BLANK = 'about:blank';
 
 async function launchExternally(address: string): Promise<void> {
   try {
-    await Linking.openURL(address);
+    await links.open(address);
   } catch (error) {
     console.log(`No app opened the ${schemeOf(address)}: address: ${errorText(error)}`);
   }
@@ -85,12 +85,11 @@ export function WebViewService({ url, onBackHandler }: Props) {
   }, []);
 
   const onShouldStartLoad = useCallback(
-    (address: string) => {
-      const decision = decideNavigation(address, startUrl);
-      if (decision === 'launch') void launchExternally(address);
-      // Only local files and addresses without a scheme are refused.
-      if (decision === 'block') console.log(`Refused to open "${schemeOf(address) ?? ''}:" in the page`);
-      return decision === 'load';
+    (navigation: PageNavigation) => {
+      const decision = decidePageNavigation(navigation, startUrl);
+      if (decision.action === 'launch') void launchExternally(navigation.url);
+      if (decision.action === 'drop') console.log(decision.why);
+      return decision.action === 'load';
     },
     [startUrl],
   );

@@ -1,4 +1,4 @@
-import { decideNavigation } from './navigationDecision';
+import { decideNavigation, decidePageNavigation } from './navigationDecision';
 
 const PAGE = 'https://example.com/about.html';
 
@@ -30,4 +30,33 @@ it.each([
 
 it('opens local files in a view created for a local file', () => {
   expect(decideNavigation('file:///android_asset/b.html', 'file:///android_asset/a.html')).toBe('load');
+});
+
+describe('a navigation the page makes', () => {
+  const nav = (url: string, hasGesture: boolean, newWindow = false) => ({ url, hasGesture, newWindow });
+
+  it.each([
+    ['a tapped tel: link', nav('tel:+10000000000', true), { action: 'launch' }],
+    ['tel: while the page loads', nav('tel:+10000000000', false), { action: 'drop', why: '"tel:" was not opened without a tap' }],
+    [
+      'market: from a script',
+      nav('market://details?id=x', false),
+      { action: 'drop', why: '"market:" was not opened without a tap' },
+    ],
+    ['a page of the web, tapped or not', nav('https://example.com/more.html', false), { action: 'load' }],
+    [
+      'a local file, even tapped',
+      nav('file:///sdcard/a.html', true),
+      { action: 'drop', why: 'Refused to open "file:" in the page' },
+    ],
+    ['a new window of a web page', nav('https://example.com/new.html', true, true), { action: 'load' }],
+    ['a new window of mail, tapped', nav('mailto:hello@example.com', true, true), { action: 'launch' }],
+    [
+      'a new window of script',
+      nav('javascript:alert(1)', true, true),
+      { action: 'drop', why: 'Refused to open a window of "javascript:"' },
+    ],
+  ])('%s', (_name, navigation, decision) => {
+    expect(decidePageNavigation(navigation, PAGE)).toEqual(decision);
+  });
 });

@@ -6,6 +6,7 @@ import { errorText } from '@/lib/errors/AppException';
 import type { RootScreenProps } from '@/lib/navigation/routes';
 import { shareSheet } from '@/platform/share/shareSheet';
 import { YouTubePlayerView } from '@/platform/youtubePlayer/YouTubePlayerView';
+import { openLink } from '@/shared/content/openLink';
 import { useFontSize } from '@/shared/theme/useFontSize';
 import { TopBar } from '@/shared/ui/TopBar';
 
@@ -14,6 +15,9 @@ import { usePlayerScreenMode } from './usePlayerScreenMode';
 import { watchShare } from './watchShare';
 
 /** The page that plays one video: the player, its title and description, and share. */
+// A link of the player's leaves the app as a link in content does.
+const openPlayerLink = (url: string) => void openLink(url);
+
 export function YoutubeDetails({ route, navigation }: RootScreenProps<'YoutubeDetails'>) {
   const { title, videoId, description } = route.params;
   const fontSize = useFontSize();
@@ -39,6 +43,7 @@ export function YoutubeDetails({ route, navigation }: RootScreenProps<'YoutubeDe
           videoId={videoId}
           parameters={PLAYER_PARAMETERS}
           onFullScreenChange={onPlayerFullScreenChange}
+          onOpenLink={openPlayerLink}
           testID="youtube-player"
         />
       </View>

@@ -1,4 +1,4 @@
-import { check, firstOf, integer, list, object, optional, text } from './decode';
+import { check, firstOf, integer, list, nestsDeeperThan, object, optional, text } from './decode';
 
 const shape = object(
   {
@@ -38,5 +38,17 @@ describe('decode', () => {
       required: ['id', 'name', 'tags'],
       properties: { id: { type: 'integer' }, tags: { type: 'array', items: { type: 'string' } } },
     });
+  });
+});
+
+describe('nestsDeeperThan', () => {
+  it.each([
+    ['[[{}]]', 3, false],
+    ['[[{"a":[]}]]', 3, true],
+    // Brackets in strings, also after an escaped quote, are text.
+    ['[{"a":"[[[[\\"{{{{"}]', 2, false],
+    ['["\\\\", [[]]]', 2, true],
+  ])('%s within %i levels: %s', (json, limit, deeper) => {
+    expect(nestsDeeperThan(json, limit)).toBe(deeper);
   });
 });

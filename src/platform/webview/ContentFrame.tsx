@@ -2,10 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { ContentFrameProps } from './contentFrameTypes';
+import { ALL_ORIGINS, leaveByTap, newWindowOf, SAFE_WEB_VIEW_PROPS } from './nativeWebView';
 
-// Every origin passes, so that each navigation reaches the check below instead
-// of the library handing unlisted addresses (intent: and the like) to the system.
-const ALL_ORIGINS = ['*'];
 const FRAME_SCHEMES = /^(https?|about):/i;
 
 const keepInFrame = (request: WebViewNavigation) => FRAME_SCHEMES.test(request.url);
@@ -22,22 +20,24 @@ function videoPage(uri: string): string {
   );
 }
 
-/** An embedded page or video inside post content, in its own system web view. */
-export function ContentFrame({ kind, uri, aspectRatio, title }: ContentFrameProps) {
+/**
+ * An embedded page or video inside post content, in its own system web view.
+ * It has no message channel, so the web view refuses its camera and microphone
+ * requests by itself.
+ */
+export function ContentFrame({ kind, uri, aspectRatio, title, onOpenWindow }: ContentFrameProps) {
   return (
     <View style={[styles.box, { aspectRatio }]} accessibilityLabel={title}>
       <WebView
         source={kind === 'page' ? { uri } : { html: videoPage(uri), baseUrl: new URL(uri).origin }}
         originWhitelist={ALL_ORIGINS}
+        {...SAFE_WEB_VIEW_PROPS}
         onShouldStartLoadWithRequest={keepInFrame}
+        onOpenWindow={(event) => leaveByTap(newWindowOf(event), onOpenWindow)}
         javaScriptEnabled={kind === 'page'}
         mediaPlaybackRequiresUserAction
         allowsFullscreenVideo
         allowsInlineMediaPlayback
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        webviewDebuggingEnabled={__DEV__}
         style={styles.view}
       />
     </View>

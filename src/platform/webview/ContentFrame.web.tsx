@@ -1,18 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentFrameProps } from './contentFrameTypes';
+import { frameSandbox } from './frameSandbox';
 
-// A frame from another origin may run its own scripts (a video player needs
-// them) but can never reach the app's page, navigate it or open dialogs over
-// it. One from the app's own origin gets no shared origin at all.
-const SANDBOX_OTHER_ORIGIN = 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
-const SANDBOX_OWN_ORIGIN = 'allow-scripts allow-presentation';
-
-function sandboxFor(uri: string): string {
-  return new URL(uri).origin === window.location.origin ? SANDBOX_OWN_ORIGIN : SANDBOX_OTHER_ORIGIN;
-}
-
-/** An embedded page or video inside post content, on the web build. */
+/**
+ * An embedded page or video inside post content, on the web build. The page
+ * runs its own scripts but can never reach the app's page, navigate it or open
+ * dialogs over it; the browser opens its windows.
+ */
 export function ContentFrame({ kind, uri, aspectRatio, title }: ContentFrameProps) {
   return (
     <View style={[styles.box, { aspectRatio }]}>
@@ -20,7 +15,7 @@ export function ContentFrame({ kind, uri, aspectRatio, title }: ContentFrameProp
         <iframe
           src={uri}
           title={title}
-          sandbox={sandboxFor(uri)}
+          sandbox={frameSandbox('embed', uri)}
           allow="fullscreen; picture-in-picture; encrypted-media"
           allowFullScreen
           loading="lazy"

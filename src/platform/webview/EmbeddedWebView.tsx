@@ -1,20 +1,19 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { MEDIA_GATE_SCRIPT, mediaAnswerScript, readMediaRequest } from './mediaGate';
+import { decideQuestion, ReaderGrants, readWebViewQuestion } from './mediaPermission';
+import { ALL_ORIGINS, answerWebViewQuestion, navigationOf, newWindowOf, SAFE_WEB_VIEW_PROPS } from './nativeWebView';
 import { originOf } from './origin';
 import type { EmbeddedWebViewProps } from './types';
 
-// Every origin passes, so that each navigation reaches onShouldStartLoad instead of
-// the library handing unlisted addresses to the system on its own.
-const ALL_ORIGINS = ['*'];
-
 /**
- * The system web view. The library grants a page's camera and microphone
- * requests by itself whenever the app holds the permission, so the page's
- * requests are held in the page (MEDIA_GATE_SCRIPT) and put to the reader
- * first: only what the reader allows reaches the library.
+ * The system web view. Every camera and microphone request, from the page or
+ * any of its frames, is held by the web view until the app answers it, and
+ * put to the reader first; the page's own gate (MEDIA_GATE_SCRIPT) holds the
+ * page's requests as well, and a yes there is not asked twice.
  */
 export function EmbeddedWebView({
   url,
@@ -26,8 +25,11 @@ export function EmbeddedWebView({
   onPermissionRequest,
 }: EmbeddedWebViewProps) {
   const ref = useRef<WebView>(null);
-  // The page on screen: only its requests are asked.
+  // A new window the page opens is shown in this view, as a link to it would be.
+  const [source, setSource] = useState({ uri: url });
+  // The page on screen: only its gate's requests are asked.
   const shownUrl = useRef(url);
+  const [grants] = useState(() => new ReaderGrants());
 
   useEffect(() => {
     const view = ref.current;
@@ -36,6 +38,17 @@ export function EmbeddedWebView({
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
+      const question = readWebViewQuestion(nativeEvent);
+      if (question !== null) {
+        const decision = decideQuestion(question, grants);
+        if (decision.action === 'ask') {
+          void onPermissionRequest(decision.request).then((granted) => answerWebViewQuestion(question.id, granted));
+        } else {
+          if (decision.action === 'deny') console.log(`A camera or microphone request was refused: ${decision.why}`);
+          answerWebViewQuestion(question.id, decision.action === 'grant');
+        }
+        return;
+      }
       const request = readMediaRequest(nativeEvent.data);
       if (request === null) return;
       // The web view names where a message comes from; a frame of another origin is not the page.
@@ -44,28 +57,43 @@ export function EmbeddedWebView({
         console.log(`A camera or microphone request from ${origin ?? 'an unknown page'} was ignored: it is not the page shown`);
         return;
       }
-      void onPermissionRequest({ origin, resources: request.resources }).then((granted) =>
-        ref.current?.injectJavaScript(mediaAnswerScript(request.id, granted)),
-      );
+      const asked = { origin, resources: request.resources };
+      void onPermissionRequest(asked).then((granted) => {
+        // The page's request goes on to the web view, which asks the app about it next.
+        if (granted) grants.add(asked);
+        ref.current?.injectJavaScript(mediaAnswerScript(request.id, granted));
+      });
     },
-    [onPermissionRequest],
+    [grants, onPermissionRequest],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => onShouldStartLoad(navigationOf(request)),
+    [onShouldStartLoad],
+  );
+
+  const onOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const navigation = newWindowOf(event);
+      if (onShouldStartLoad(navigation)) setSource({ uri: navigation.url });
+    },
+    [onShouldStartLoad],
   );
 
   return (
     <WebView
       ref={ref}
       style={styles.view}
-      source={{ uri: url }}
+      source={source}
       originWhitelist={ALL_ORIGINS}
+      {...SAFE_WEB_VIEW_PROPS}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsFullscreenVideo
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      webviewDebuggingEnabled={__DEV__}
       injectedJavaScriptBeforeContentLoaded={MEDIA_GATE_SCRIPT}
+      // Where the web view can, in every frame before the frame's own scripts.
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       onMessage={onMessage}
       onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
       onLoadEnd={({ nativeEvent }) => onLoadStop(nativeEvent.url)}
@@ -73,7 +101,8 @@ export function EmbeddedWebView({
         shownUrl.current = address;
         onNavigationStateChange({ url: address, canGoBack });
       }}
-      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
     />
   );
 }

@@ -1,49 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox } from './frameSandbox';
 import type { EmbeddedWebViewProps } from './types';
 
 // What the page's own frames may ask for, as on the phone.
 const ALLOW = 'camera; microphone; fullscreen';
-// Ordinary pages: scripts, forms, dialogs, downloads and new windows, but never
-// navigating the app itself away.
-const SANDBOX = [
-  'allow-scripts',
-  'allow-forms',
-  'allow-modals',
-  'allow-downloads',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
-];
 // A frame only tells when a page has loaded, so a started load shows as a sliver.
 const STARTED = 10;
 const LOADED = 100;
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url, window.location.href).origin;
-  } catch {
-    // Not an address a frame can load; it gets the strict sandbox.
-    return null;
-  }
-}
-
-/**
- * A page of another origin keeps its own origin (its cookies and storage): the
- * browser walls it off from the app. A page of the app's own origin would get
- * the app's rights with it, script the app and send it elsewhere, so it is
- * framed in an origin of its own that nothing shares.
- */
-export function sandboxFor(url: string): string {
-  const origin = originOf(url);
-  const foreign = origin !== null && origin !== 'null' && origin !== window.location.origin;
-  return (foreign ? [...SANDBOX, 'allow-same-origin'] : SANDBOX).join(' ');
-}
-
 /**
  * A frame standing in for the system web view on the web build. The page is
- * walled off from the app whatever its origin, so the frame only reports its
- * loads: no history, link handling or permission requests reach the app.
+ * walled off from the app in an origin of its own (frameSandbox), so the frame
+ * only reports its loads: no history, link handling or permission requests
+ * reach the app.
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -75,7 +46,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         src={props.url}
         title="Web page"
         allow={ALLOW}
-        sandbox={sandboxFor(props.url)}
+        sandbox={frameSandbox('page', props.url)}
         data-testid="web-page-frame"
         // Pages without a background of their own get white, as in the system web view.
         style={{ border: 'none', width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}

@@ -7,4 +7,9 @@ export interface ContentFrameProps {
   aspectRatio: number;
   /** Read out by screen readers. */
   title: string;
+  /**
+   * A window the framed page opened with a tap (a link with target=_blank, window.open),
+   * to leave the app by the caller's link rule. On Android; the browser opens its own.
+   */
+  onOpenWindow: (url: string) => void;
 }

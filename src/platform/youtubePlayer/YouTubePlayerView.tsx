@@ -3,14 +3,20 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { readWebViewQuestion } from '@/platform/webview/mediaPermission';
+import {
+  ALL_ORIGINS,
+  answerWebViewQuestion,
+  leaveByTap,
+  navigationOf,
+  newWindowOf,
+  SAFE_WEB_VIEW_PROPS,
+} from '@/platform/webview/nativeWebView';
+
 import { FULL_SCREEN_OFF, FULL_SCREEN_ON, loadVideoScript, PLAYER_READY, playerPage, YOUTUBE_ORIGIN } from './playerPage';
 import type { YouTubePlayer, YouTubePlayerViewProps } from './types';
 
-const ORIGINS = [YOUTUBE_ORIGIN];
-
-// The page itself never navigates; links of the player open in new windows,
-// which the web view hands to the system.
-const stayOnPage = (request: ShouldStartLoadRequest) => !request.isTopFrame;
+const FRAME_SCHEMES = /^(https?|about):/i;
 
 /**
  * The embedded YouTube player in the system web view: a page of our own
@@ -21,18 +27,34 @@ export const YouTubePlayerView = function YouTubePlayerView({
   videoId,
   parameters,
   onFullScreenChange,
+  onOpenLink,
   testID,
 }: YouTubePlayerViewProps) {
   const ref = useRef<WebView>(null);
   // The player is created once, with the parameters it opened with.
   const initial = useRef(parameters);
   const source = useMemo(() => ({ html: playerPage(initial.current), baseUrl: YOUTUBE_ORIGIN }), []);
-  const latest = useRef({ videoId, onFullScreenChange });
+  const latest = useRef({ videoId, onFullScreenChange, onOpenLink });
   useEffect(() => {
-    latest.current = { videoId, onFullScreenChange };
+    latest.current = { videoId, onFullScreenChange, onOpenLink };
   });
 
+  // The page of our own never navigates: the player's frame keeps to web pages, and a
+  // link of the player's leaves the app once a tap followed it.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    const navigation = navigationOf(request);
+    if (!navigation.isTopFrame) return FRAME_SCHEMES.test(navigation.url);
+    leaveByTap(navigation, latest.current.onOpenLink);
+    return false;
+  };
+
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    // The player never needs the camera or the microphone.
+    const question = readWebViewQuestion(nativeEvent);
+    if (question !== null) {
+      answerWebViewQuestion(question.id, false);
+      return;
+    }
     switch (nativeEvent.data) {
       case PLAYER_READY:
         ref.current?.injectJavaScript(loadVideoScript(latest.current.videoId));
@@ -52,19 +74,17 @@ export const YouTubePlayerView = function YouTubePlayerView({
       testID={testID}
       style={styles.view}
       source={source}
-      originWhitelist={ORIGINS}
-      onShouldStartLoadWithRequest={stayOnPage}
+      originWhitelist={ALL_ORIGINS}
+      {...SAFE_WEB_VIEW_PROPS}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={(event) => leaveByTap(newWindowOf(event), latest.current.onOpenLink)}
       onMessage={onMessage}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsFullscreenVideo
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
       scrollEnabled={false}
       bounces={false}
-      webviewDebuggingEnabled={__DEV__}
     />
   );
 } satisfies YouTubePlayer;

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox } from '@/platform/webview/frameSandbox';
+
 import { embedAddress } from './embedAddress';
 import type { YouTubePlayer, YouTubePlayerViewProps } from './types';
 
-// What YouTube's embed needs, and its links opening in tabs of their own;
-// never navigating the app itself.
-const SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
 const ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
 /**
@@ -14,12 +13,14 @@ const ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
  * embed's full screen itself; nothing reaches the page.
  */
 export const YouTubePlayerView = function YouTubePlayerView({ videoId, parameters, testID }: YouTubePlayerViewProps) {
+  const address = embedAddress(videoId, parameters);
   return (
     <View style={styles.view} testID={testID}>
       <iframe
-        src={embedAddress(videoId, parameters)}
+        src={address}
         title="YouTube video player"
-        sandbox={SANDBOX}
+        // What YouTube's embed needs, and its links opening in tabs of their own.
+        sandbox={frameSandbox('embed', address)}
         allow={ALLOW}
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"

@@ -10,6 +10,11 @@ export interface YouTubePlayerViewProps {
   parameters: PlayerParameters;
   /** The player's own full-screen control entered (true) or left (false) full screen. */
   onFullScreenChange: (fullScreen: boolean) => void;
+  /**
+   * A link of the player's that a tap followed (to YouTube's own page, say), to
+   * leave the app by the caller's link rule. On Android; the browser opens its own.
+   */
+  onOpenLink: (url: string) => void;
   testID?: string;
 }
 

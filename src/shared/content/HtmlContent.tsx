@@ -8,7 +8,7 @@ import {
   type Node,
   type RenderersProps,
 } from '@native-html/render';
-import { memo, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 
 import { ContentFrame } from '@/platform/webview/ContentFrame';
 
@@ -48,13 +48,30 @@ function videoSource(attributes: Record<string, string>, children: readonly Node
   return undefined;
 }
 
+// The content's link handler, for the windows its frames open.
+const OpenLinkContext = createContext<(url: string) => void>(() => undefined);
+
 const renderFrame = (kind: 'page' | 'video'): CustomBlockRenderer =>
   function EmbedRenderer({ tnode }) {
+    const onOpenLink = useContext(OpenLinkContext);
     const { attributes } = tnode;
     const raw = kind === 'page' ? attributes.src : videoSource(attributes, tnode.domNode?.children ?? []);
     const uri = embedSource(raw);
     if (uri === null) return null;
-    return <ContentFrame kind={kind} uri={uri} aspectRatio={frameRatio(attributes)} title={attributes.title ?? kind} />;
+    // A window the frame opens leaves the app by the same rule as a tapped link.
+    const onOpenWindow = (address: string) => {
+      const url = linkToOpen(address);
+      if (url !== null) onOpenLink(url);
+    };
+    return (
+      <ContentFrame
+        kind={kind}
+        uri={uri}
+        aspectRatio={frameRatio(attributes)}
+        title={attributes.title ?? kind}
+        onOpenWindow={onOpenWindow}
+      />
+    );
   };
 
 const EMBED_MODELS = {
@@ -88,18 +105,20 @@ function HtmlContentView({ html, width, look, fontSize, tagsStyles, onOpenLink, 
     [onOpenLink],
   );
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={base}
-      tagsStyles={tagsStyles}
-      ignoredStyles={ignoredInlineStyles(look)}
-      ignoredDomTags={embeds ? undefined : NO_EMBED_TAGS}
-      ignoreDomNode={ignoreDomNode}
-      customHTMLElementModels={embeds ? EMBED_MODELS : undefined}
-      renderers={embeds ? EMBED_RENDERERS : undefined}
-      renderersProps={renderersProps}
-    />
+    <OpenLinkContext.Provider value={onOpenLink}>
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        baseStyle={base}
+        tagsStyles={tagsStyles}
+        ignoredStyles={ignoredInlineStyles(look)}
+        ignoredDomTags={embeds ? undefined : NO_EMBED_TAGS}
+        ignoreDomNode={ignoreDomNode}
+        customHTMLElementModels={embeds ? EMBED_MODELS : undefined}
+        renderers={embeds ? EMBED_RENDERERS : undefined}
+        renderersProps={renderersProps}
+      />
+    </OpenLinkContext.Provider>
   );
 }
 

@@ -1,7 +1,7 @@
 // Schemes a tapped link in post or comment HTML may take out of the app:
 // pages, mail, calls, messages and places. Never script, local files, content
 // providers, Android intents or inline data.
-const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'smsto:', 'geo:']);
+export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'smsto:', 'geo:']);
 
 /** The address to hand to the platform for a tapped link, or null when it must go nowhere. */
 export function linkToOpen(href: string | undefined): string | null {

@@ -1,49 +1,39 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
-
-import { HorizontalDragArea } from '@/platform/gestures/HorizontalDragArea';
+import { memo, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import {
-  ADVANCE_MS,
-  CAROUSEL_HEIGHT as HEIGHT,
-  CarouselSlideFace,
-  carouselStyles as styles,
+  advanceTarget,
+  moveTouchDrag,
   PAGE_FRACTION,
+  pageGeometry,
+  releaseTarget,
+  SETTLE_MS,
+  SIDE,
+  SLIDE_CURVE,
   SLIDE_MS,
+  startTouchDrag,
+  type TouchDrag,
+} from './carouselMotion';
+import {
+  CarouselSlideFace,
+  CarouselStrip,
+  carouselStyles as styles,
+  useAutoAdvance,
   type CarouselProps,
   type CarouselSlide,
-} from './CarouselSlideFace';
-import { slideHeightFactor } from './easing';
+} from './CarouselSurface';
 
-export type { CarouselSlide } from './CarouselSlideFace';
+export type { CarouselSlide } from './CarouselSurface';
 
-// Slides drawn on each side of the centred one.
-const SIDE = 2;
-const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
-// A drag shorter than this is a tap; a release faster than this (px/ms) turns the page.
-const DRAG_SLOP = 10;
-const FLICK_SPEED = 0.3;
-// The height curve sampled along a slide's distance from the centre, for the animated interpolation.
-const HEIGHT_STEPS = Array.from({ length: 4 * SIDE * 4 + 1 }, (_, i) => i / 4 - 2 * SIDE);
-
-const wrap = (index: number, count: number) => ((index % count) + count) % count;
-
-interface Drag {
-  startX: number;
-  startY: number;
-  startPosition: number;
-  lastX: number;
-  lastTime: number;
-  speed: number;
-  horizontal: boolean | null;
-}
+const SLIDE_EASING = Easing.bezier(...SLIDE_CURVE);
+// A page's distance from the position, sampled for the animated interpolation of its height.
+const DISTANCES = Array.from({ length: 4 * SIDE * 4 + 1 }, (_, i) => i / 4 - 2 * SIDE);
 
 /**
- * The auto-playing strip on the web build: the same pages as on Android, moved
- * by the page's own animation and touch events instead of the native gesture
- * and animation libraries. Its position counts pages without wrapping, so the
- * strip runs on in both directions.
+ * The auto-playing strip on the web build: the pages of the Android twin, moved
+ * by React Native's Animated from the strip's touch events, by the same rules
+ * (carouselMotion), without the native gesture and animation libraries.
  */
 export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onSlidePress }: CarouselProps) {
   const { width } = useWindowDimensions();
@@ -54,7 +44,7 @@ export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onS
   // The page the slides are drawn around; it follows the position once a move ends.
   const [centre, setCentre] = useState(0);
   const at = useRef(0);
-  const drag = useRef<Drag | null>(null);
+  const drag = useRef<TouchDrag | null>(null);
   const dragged = useRef(false);
   const focused = useIsFocused();
   const [touching, setTouching] = useState(false);
@@ -69,89 +59,47 @@ export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onS
     );
   };
 
-  const canAdvance = focused && !touching && count > 1;
-  useEffect(() => {
-    if (!canAdvance) return;
-    const timer = setInterval(() => moveTo(Math.round(at.current) + 1, SLIDE_MS), ADVANCE_MS);
-    return () => clearInterval(timer);
-    // moveTo reads only refs and stable values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [canAdvance]);
+  useAutoAdvance(focused && !touching && count > 1, () => moveTo(advanceTarget(at.current), SLIDE_MS));
 
   const touchStart = (event: GestureResponderEvent) => {
-    setTouching(true);
     const touch = event.nativeEvent.touches[0];
     if (touch === undefined || count < 2) return;
     position.stopAnimation((value) => (at.current = value));
-    drag.current = {
-      startX: touch.pageX,
-      startY: touch.pageY,
-      startPosition: at.current,
-      lastX: touch.pageX,
-      lastTime: event.nativeEvent.timestamp,
-      speed: 0,
-      horizontal: null,
-    };
+    drag.current = startTouchDrag(at.current, touch.pageX, touch.pageY, event.nativeEvent.timestamp);
   };
 
   const touchMove = (event: GestureResponderEvent) => {
-    const now = drag.current;
     const touch = event.nativeEvent.touches[0];
-    if (now === null || touch === undefined) return;
-    const dx = touch.pageX - now.startX;
-    if (now.horizontal === null) {
-      const dy = touch.pageY - now.startY;
-      if (Math.abs(dx) < DRAG_SLOP && Math.abs(dy) < DRAG_SLOP) return;
-      now.horizontal = Math.abs(dx) > Math.abs(dy);
-    }
-    if (!now.horizontal) return;
+    if (drag.current === null || touch === undefined) return;
+    const moved = moveTouchDrag(drag.current, touch.pageX, touch.pageY, event.nativeEvent.timestamp, pageWidth);
+    drag.current = moved.drag;
+    if (moved.position === null) return;
     dragged.current = true;
-    const elapsed = event.nativeEvent.timestamp - now.lastTime;
-    if (elapsed > 0) now.speed = (touch.pageX - now.lastX) / elapsed;
-    now.lastX = touch.pageX;
-    now.lastTime = event.nativeEvent.timestamp;
-    at.current = now.startPosition - dx / pageWidth;
+    at.current = moved.position;
     position.setValue(at.current);
   };
 
   const touchEnd = () => {
-    setTouching(false);
     const ended = drag.current;
     drag.current = null;
     if (ended === null || !dragged.current) return;
-    const flick = Math.abs(ended.speed) > FLICK_SPEED ? -Math.sign(ended.speed) : 0;
-    const target = flick === 0 ? Math.round(at.current) : (flick > 0 ? Math.floor : Math.ceil)(at.current) + flick;
-    const clamped = Math.max(ended.startPosition - 1, Math.min(ended.startPosition + 1, target));
-    moveTo(Math.round(clamped), SLIDE_MS / 2);
+    moveTo(releaseTarget(ended.startPosition, at.current, ended.speed), SETTLE_MS);
   };
 
-  const pages = useMemo(() => {
-    if (count === 0) return [];
-    return Array.from({ length: 2 * SIDE + 1 }, (_, i) => centre - SIDE + i).map((page) => ({
-      page,
-      index: wrap(page, count),
-    }));
-  }, [centre, count]);
-
-  if (count === 0) return <View style={styles.empty} />;
   return (
-    // A drag on the strip moves the slides, never the tab pager around the list.
-    <HorizontalDragArea
-      style={[styles.strip, { width, overflow: 'hidden' }]}
-      onTouchStart={touchStart}
-      onTouchMove={touchMove}
-      onTouchEnd={touchEnd}
-      onTouchCancel={touchEnd}
-      onPointerDown={() => {
+    <CarouselStrip
+      width={width}
+      centre={centre}
+      count={count}
+      onHold={setTouching}
+      touches={{
+        onTouchStart: touchStart,
+        onTouchMove: touchMove,
+        onTouchEnd: touchEnd,
         // Every press starts as a tap; a touch drag makes it none (a mouse has no drag here).
-        dragged.current = false;
-        setTouching(true);
+        onPointerDown: () => (dragged.current = false),
       }}
-      onPointerUp={() => setTouching(false)}
-      onPointerCancel={() => setTouching(false)}
-      testID="carousel"
-    >
-      {pages.map(({ page, index }) => (
+      renderPage={(page, index) => (
         <Page
           key={page}
           page={page}
@@ -163,8 +111,8 @@ export const Carousel = memo(function Carousel({ slides, imageWidthFraction, onS
           // A drag that ends over a slide is no tap on it.
           onPress={() => !dragged.current && onSlidePress(index)}
         />
-      ))}
-    </HorizontalDragArea>
+      )}
+    />
   );
 });
 
@@ -180,20 +128,23 @@ interface PageProps {
 
 function Page({ page, position, slide, left, pageWidth, imageWidth, onPress }: PageProps) {
   const { translateX, height } = useMemo(() => {
-    // The page's distance from the centre, in pages.
     const distance = Animated.subtract(page, position);
     return {
-      translateX: distance.interpolate({ inputRange: [-1, 1], outputRange: [-pageWidth, pageWidth], extrapolate: 'extend' }),
+      translateX: distance.interpolate({
+        inputRange: [-1, 1],
+        outputRange: [-1, 1].map((d) => pageGeometry(d, pageWidth).translateX),
+        extrapolate: 'extend',
+      }),
       // The centred slide is full height; its neighbours shrink in height only.
       height: distance.interpolate({
-        inputRange: HEIGHT_STEPS,
-        outputRange: HEIGHT_STEPS.map((d) => HEIGHT * slideHeightFactor(d)),
+        inputRange: DISTANCES,
+        outputRange: DISTANCES.map((d) => pageGeometry(d, pageWidth).height),
         extrapolate: 'clamp',
       }),
     };
   }, [page, position, pageWidth]);
   return (
-    <Animated.View style={[styles.page, { position: 'absolute', left, width: pageWidth, transform: [{ translateX }] }]}>
+    <Animated.View style={[styles.page, { left, width: pageWidth, transform: [{ translateX }] }]}>
       <Animated.View style={[styles.slide, { width: imageWidth, height }]}>
         <CarouselSlideFace slide={slide} imageWidth={imageWidth} onPress={onPress} />
       </Animated.View>

@@ -4,6 +4,8 @@ import path from 'node:path';
 import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import { fontCodePoints, writeIconFontSubsets } from '../../../tools/icon-fonts/iconFonts';
+
 import { AppGlyph, DrawerGlyph } from './glyphs';
 
 const SRC = path.join(__dirname, '..', '..');
@@ -40,5 +42,18 @@ describe('the glyph sets', () => {
     expect(app.size).toBeGreaterThan(10);
     expect([...app].filter((name) => !(name in AppGlyph.getRawGlyphMap()))).toEqual([]);
     expect([...drawer].sort()).toEqual(Object.keys(DrawerGlyph.getRawGlyphMap()).sort());
+  });
+
+  it.each([
+    ['AppGlyph', AppGlyph],
+    ['DrawerGlyph', DrawerGlyph],
+  ])('%s has each of its glyphs in the font the builds ship', (_, set) => {
+    const shipped = writeIconFontSubsets().fonts.find((font) => font.family === set.getFontFamily());
+    expect(shipped).toBeDefined();
+    const points = fontCodePoints(fs.readFileSync(shipped!.subset));
+    const missing = Object.entries(set.getRawGlyphMap()).filter(([, point]) => !points.has(Number(point)));
+    expect(missing).toEqual([]);
+    // Just those: the font is the set, not the family's thousands of glyphs.
+    expect(points.size).toBe(Object.keys(set.getRawGlyphMap()).length);
   });
 });

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { HTTP_LIMITS } from '@/lib/http/HttpService';
 import { closedPortUrl, installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
 
+import { REQUEST_LIMITS } from '../requestLimits';
 import { EXIT, runCheckConfig } from '../runCheckConfig';
 
 installRealFetch();
@@ -65,9 +67,22 @@ const ROUTES: Record<string, { status: number; type: string; body: string }> = {
 let server: LocalServer;
 let closed: string;
 let dir: string;
+// Requests the server holds at this moment, and the most it held at once.
+let open = 0;
+let mostOpen = 0;
 
 beforeAll(async () => {
   server = await startLocalServer((_req, res, url) => {
+    if (url.pathname === '/hang') return;
+    if (url.pathname.startsWith('/slow/')) {
+      mostOpen = Math.max(mostOpen, ++open);
+      setTimeout(() => {
+        open--;
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<p>Slow</p>');
+      }, 30);
+      return;
+    }
     if (url.pathname === '/moved') {
       res.writeHead(301, { Location: '/page.html' });
       res.end();
@@ -165,6 +180,36 @@ describe('check-config --probe', () => {
       '  feed fails: a reader sees the bars "Not found (404)" and "Error: Exception: Error with status code: 404"',
       'Accepted: 1 menu entry with 5 tabs, 5 warnings; sources: 0 answered, 5 failed, 0 not asked.',
     ]);
+    expect(status).toBe(EXIT.sourceFailed);
+  });
+
+  it('asks a few sources at a time, however many tabs there are', async () => {
+    const tabs = Array.from({ length: 40 }, (_, i) => tab(`Page ${i + 1}`, 'webview', [`${server.url}slow/${i}`]));
+    const { status, lines } = await probe(tabs);
+    expect(lines.at(-1)).toBe('Accepted: 1 menu entry with 40 tabs, 40 warnings; sources: 40 answered, 0 failed, 0 not asked.');
+    expect(status).toBe(EXIT.accepted);
+    expect(mostOpen).toBe(REQUEST_LIMITS.concurrent);
+  });
+
+  it('says when a source never answers, giving up as the app does', async () => {
+    const limit = HTTP_LIMITS.headersMs;
+    HTTP_LIMITS.headersMs = 300;
+    const { status, lines } = await probe([
+      tab('Held', 'rss', [`${server.url}hang`]),
+      tab('Held page', 'webview', [`${server.url}hang`]),
+      tab('Feed', 'rss', [`${server.url}feed.xml`]),
+    ]).finally(() => {
+      HTTP_LIMITS.headersMs = limit;
+    });
+    expect(lines.slice(0, 6)).toEqual([
+      `menu entry 1 ("All"), tab 1 ("Held"): rss ${server.url}hang`,
+      expect.stringMatching(/^ {2}feed fails: a reader sees the bars? "No internet connection"/),
+      "  the host did not answer within 0.3 seconds, the app's time limit",
+      `menu entry 1 ("All"), tab 2 ("Held page"): webview ${server.url}hang`,
+      expect.stringMatching(/^ {2}page fails: it cannot be reached/),
+      "  the host did not answer within 0.3 seconds, the app's time limit",
+    ]);
+    expect(lines.at(-1)).toBe('Accepted: 1 menu entry with 3 tabs, 3 warnings; sources: 1 answered, 2 failed, 0 not asked.');
     expect(status).toBe(EXIT.sourceFailed);
   });
 });

@@ -2,6 +2,8 @@ import type { MenuItem, TabItem } from '@/app/configuration/items';
 import { isKnownProvider, missingArgumentsText, type ProviderName } from '@/app/home/providers';
 
 import { HIDDEN } from '@/lib/text/SecretMask';
+
+import { timeLimitText, watchRequests } from '../requestLimits';
 import type { Probe, ProbeResult } from './ProbeResult';
 import { probeRss } from './probeRss';
 import { probeWebPage } from './probeWebPage';
@@ -25,7 +27,10 @@ export interface TabProbe {
   result: ProbeResult;
 }
 
-/** Asks the source of every tab the app can show, all at once; the results in document order. */
+/**
+ * Asks the source of every tab the app can show; the requests keep within the
+ * command's limits (a few at a time), the results come in document order.
+ */
 export async function probeDocument(items: readonly MenuItem[]): Promise<TabProbe[]> {
   const jobs = items.flatMap((entry, entryIndex) => entry.tabs.map((tab, tabIndex) => ({ entryIndex, tabIndex, tab })));
   const asked = jobs.filter(({ tab }) => probeOf(tab) !== null);
@@ -38,12 +43,18 @@ export async function probeDocument(items: readonly MenuItem[]): Promise<TabProb
         entryIndex,
         tabIndex,
         source: sourceText(tab),
-        result: await probeOf(tab)!(tab),
+        result: await probeWatched(probeOf(tab)!, tab),
       })),
     );
   } finally {
     console.log = log;
   }
+}
+
+async function probeWatched(probe: Probe, tab: TabItem): Promise<ProbeResult> {
+  const { result, record } = await watchRequests(() => probe(tab));
+  if (!record.timedOut) return result;
+  return { ...result, lines: [...result.lines, `the host did not answer within ${timeLimitText()}`] };
 }
 
 function probeOf(tab: TabItem): Probe | null {

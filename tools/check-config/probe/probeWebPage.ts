@@ -1,3 +1,4 @@
+import { timeLimit } from '../requestLimits';
 import { answered, failed, failureText, notAsked, type Probe } from './ProbeResult';
 
 /** The page's status, as the web view would get it (redirects followed). */
@@ -6,7 +7,7 @@ export const probeWebPage: Probe = async (tab) => {
   if (!/^https?:\/\//i.test(address)) return notAsked('page: not asked: only http and https pages are fetched here');
   let response: Response;
   try {
-    response = await fetch(address, { redirect: 'follow' });
+    response = await fetch(address, { redirect: 'follow', signal: timeLimit() });
     await response.body?.cancel();
   } catch (error) {
     return failed(`page fails: it cannot be reached (${failureText(error)}); the web view shows its own error page`);

@@ -867,7 +867,10 @@ const EXTRA_BLOCKS = {
   ],
 };
 
-const BODY_LIMIT = 64 * 1024;
+// WordPress keeps this many bytes of a comment's UTF-8 (its database column); the body as a
+// whole is only bounded, so that no request fills the host's memory.
+const CONTENT_LIMIT = 65525;
+const BODY_LIMIT = 1024 * 1024;
 const CREATED_LIMIT = 1000;
 
 const postId = (/** @type {number} */ index) => 200 + POSTS.length - index;
@@ -1595,6 +1598,9 @@ function answerNewComment(res, ctx, body, nextId) {
   const raw = body.content;
   const content = typeof raw === 'string' ? raw : typeof raw === 'object' && raw !== null && 'raw' in raw ? String(raw.raw) : '';
   if (content.trim() === '') return sendJson(res, 400, wpError('rest_comment_content_invalid', 'Invalid comment content.', 400));
+  if (Buffer.byteLength(content, 'utf8') > CONTENT_LIMIT) {
+    return sendJson(res, 400, wpError('comment_content_column_length', 'Comment field exceeds maximum length allowed.', 400));
+  }
   if (ctx.created.length >= CREATED_LIMIT) {
     return sendJson(res, 500, wpError('rest_comment_failed_create', 'Creating comment failed.', 500));
   }

@@ -6,7 +6,7 @@ import { useStore } from '@/lib/store/Store';
 import { readableOn } from '@/shared/theme/contrast';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
-import type { CommentFormModel } from './CommentFormModel';
+import { MAX_COMMENT_BYTES, type CommentFormModel } from './CommentFormModel';
 
 const FIELD_RADIUS = 12;
 const COMMENT_LINES = 3;
@@ -53,6 +53,8 @@ export function CommentForm({ form, testID }: { form: CommentFormModel; testID: 
         accessibilityLabel={t('comment')}
         value={comment}
         onChangeText={form.setComment}
+        // A paste of megabytes stops at the field; the form keeps what WordPress takes.
+        maxLength={MAX_COMMENT_BYTES}
         outlineStyle={styles.outline}
         multiline
         numberOfLines={COMMENT_LINES}

@@ -4,7 +4,7 @@ import { HttpService } from '@/lib/http/HttpService';
 import { closedPortUrl, installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { commenterDetails } from './commenterDetails';
-import { CommentFormModel, type CommentTarget } from './CommentFormModel';
+import { CommentFormModel, MAX_COMMENT_BYTES, withinBytes, type CommentTarget } from './CommentFormModel';
 
 installRealFetch();
 
@@ -248,5 +248,29 @@ describe('comment and reply forms against a local server', () => {
     const later = form({ parentId: 9 });
     await later.model.getSpfData();
     expect(later.model.store.state).toMatchObject({ name: 'Ana', email: 'ana@example.test', comment: '' });
+  });
+});
+
+describe('the comment field', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['plain letters', 'a', MAX_COMMENT_BYTES],
+    ['letters of two bytes', 'é', Math.floor(MAX_COMMENT_BYTES / 2)],
+    ['letters of three bytes', '語', Math.floor(MAX_COMMENT_BYTES / 3)],
+    // A surrogate pair is one letter: never half of one.
+    ['letters of four bytes', '😀', Math.floor(MAX_COMMENT_BYTES / 4)],
+  ])('keeps as many %s as WordPress takes, and no more', (_name, letter, letters) => {
+    const { model } = form();
+    model.setComment(letter.repeat(70_000));
+    const kept = model.store.state.comment;
+    expect([...kept].length).toBe(letters);
+    expect(utf8(kept)).toBeLessThanOrEqual(MAX_COMMENT_BYTES);
+    expect(utf8(kept + letter)).toBeGreaterThan(MAX_COMMENT_BYTES);
+  });
+
+  it('keeps a comment within the limit as it is', () => {
+    expect(withinBytes('Thanks & see you 😀', 10)).toBe('Thanks & s');
+    expect(withinBytes('Thanks & see you 😀', 21)).toBe('Thanks & see you 😀');
   });
 });

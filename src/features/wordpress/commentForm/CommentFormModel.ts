@@ -36,6 +36,27 @@ export interface CommentFormDeps {
 }
 
 /**
+ * WordPress refuses a longer comment ("Comment field exceeds maximum length
+ * allowed."): it counts the bytes of its UTF-8, what its database column holds.
+ */
+export const MAX_COMMENT_BYTES = 65_525;
+
+/** The longest start of `text` whose UTF-8 takes at most `max` bytes; a letter is never split. */
+export function withinBytes(text: string, max: number): string {
+  // No UTF-16 unit takes more than three bytes.
+  if (text.length * 3 <= max) return text;
+  let bytes = 0;
+  let end = 0;
+  for (const letter of text) {
+    const code = letter.codePointAt(0)!;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes > max) break;
+    end += letter.length;
+  }
+  return text.slice(0, end);
+}
+
+/**
  * The comment and reply forms' state and posting. An outcome that arrives
  * after close() is dropped: no bar, nothing stored, no page opened.
  */
@@ -58,7 +79,7 @@ export class CommentFormModel {
 
   setName = (name: string): void => this.store.update({ name });
   setEmail = (email: string): void => this.store.update({ email });
-  setComment = (comment: string): void => this.store.update({ comment });
+  setComment = (comment: string): void => this.store.update({ comment: withinBytes(comment, MAX_COMMENT_BYTES) });
 
   /** Fills name and e-mail, together, from the last successful post. */
   async getSpfData(): Promise<void> {
