@@ -53,7 +53,14 @@ export async function measureList(browser, server, { checkpoints, pagePath }) {
     });
   }
 
-  /** A reader's nudge after a stall: a little way up, then down to the end again. */
+  /** After a stall: a second fling to the end, as a reader gives; true when it asked for the page within 5 s. */
+  const flingAgain = async (n) => {
+    await page.evaluate(() => (window.__postList().scrollTop = window.__postList().scrollHeight));
+    const until = Date.now() + 5000;
+    while (!asked(n) && Date.now() < until) await sleep(20);
+    return asked(n);
+  };
+  /** Then a reader's nudge: a little way up, and down to the end again. */
   const nudge = async () => {
     await page.mouse.move(206, 600);
     await page.mouse.wheel(0, -400);
@@ -92,8 +99,9 @@ export async function measureList(browser, server, { checkpoints, pagePath }) {
     while (pages * 10 < target) {
       const ms = await appendPage(pages + 1);
       if (ms === null) {
-        stalls.push(pages + 1);
-        await nudge();
+        const again = await flingAgain(pages + 1);
+        stalls.push(`${pages + 1}${again ? '' : ' (a second fling did not restart it)'}`);
+        if (!again) await nudge();
         if (!asked(pages + 1)) throw new Error(`Paging stopped at page ${pages}: a nudge did not restart it`);
         await page.waitForFunction(() => document.querySelector('[data-testid="posts-footer-loading"]') === null);
       } else {
