@@ -259,7 +259,13 @@ describe('a list with rows', () => {
     await toEnd(page, 'posts');
     await waitUntil(() => postPages(app).includes('2|'), 'the second page');
     await page.getByTestId('posts-footer-loading').waitFor({ state: 'detached' });
+    // At the end again, with the page it asked for in: the list stands at its end.
     await toEnd(page, 'posts');
+    await waitUntil(() => postPages(app).includes('3|'), 'the third page');
+    await page.getByTestId('posts-footer-loading').waitFor({ state: 'detached' });
+    await toEnd(page, 'posts');
+    await waitUntil(() => postPages(app).includes('4|'), 'the fourth page');
+    await page.getByTestId('posts-footer-loading').waitFor({ state: 'detached' });
     const from = app.requests.length;
 
     await page.getByTestId('search-button').click();
