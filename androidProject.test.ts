@@ -126,6 +126,11 @@ describe('the Android project', () => {
     expect(unbounded.map(([name]) => name)).toEqual([]);
   });
 
+  it('keeps the shared storage open to the saved pictures on Android 10', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:requestLegacyExternalStorage']).toBe('true');
+  });
+
   it('keeps cleartext traffic off, but for the development server in debug builds', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(application.$['android:usesCleartextTraffic']).toBe('false');

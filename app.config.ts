@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       './plugins/withLinkQueries',
       './plugins/withCleartextTrafficOff',
+      './plugins/withLegacyStorageOnAndroid10',
       './plugins/withNoBackup',
     ],
     // The web build drops the android section; the about box and rating read it here.

@@ -59,7 +59,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 // The root import of the media library needs its native module even to load.
 jest.mock('expo-media-library', () => ({
-  Asset: { create: jest.fn(() => Promise.resolve({ id: '1' })) },
+  Album: { create: jest.fn(() => Promise.resolve({ id: '2' })) },
 }));
 
 // The navigation bar module needs its native module even to load.

@@ -22,9 +22,11 @@ interface AxeViolation {
  */
 async function audit(page: Page, screen: string): Promise<string[]> {
   await page.addScriptTag({ content: AXE_SOURCE });
-  // Page code as a string, so that the test's own transpiling leaves it alone.
+  // Page code as a string, so that the test's own transpiling leaves it alone. A control's
+  // name must hold the words it shows, which axe checks only when asked.
   const violations = (await page.evaluate(
-    "axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations)",
+    "axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } })" +
+      '.then((result) => result.violations)',
   )) as AxeViolation[];
   const describe = (v: AxeViolation) =>
     `${screen}: [${v.impact}] ${v.id}: ${v.help}\n` +
@@ -115,6 +117,12 @@ async function openComments(page: Page) {
     .getByText(/^Comments \(\d+\)$/)
     .click();
   await page.getByTestId('comments-page').getByTestId('comment-reply').first().waitFor();
+}
+
+/** Brings a view into sight and lets the scroll settle: axe judges colours only of what is on screen. */
+async function bringIntoView(page: Page, view: ReturnType<Page['getByTestId']>) {
+  await view.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
 }
 
 /** The screens checked, each reached from Home with its first tab, the WordPress list. */
@@ -248,10 +256,38 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'a post page at its comment form and count',
+    reach: async (page) => {
+      await page.getByTestId('post-row').first().click();
+      const post = page.getByTestId('post-page').locator('visible=true');
+      await post
+        .getByTestId('comment-count')
+        .getByText(/^Comments \(\d+\)$/)
+        .waitFor();
+      await bringIntoView(page, post.getByTestId('comment-count'));
+    },
+  },
+  {
+    screen: 'a post page at its related posts',
+    reach: async (page) => {
+      await page.getByTestId('post-row').first().click();
+      const tiles = page.getByTestId('post-page').locator('visible=true').getByTestId('related-post');
+      await tiles.first().waitFor();
+      await bringIntoView(page, tiles.last());
+    },
+  },
+  {
     screen: 'the comments page',
     reach: async (page) => {
       await openComments(page);
       await page.waitForTimeout(400);
+    },
+  },
+  {
+    screen: 'the comments page at its deepest reply',
+    reach: async (page) => {
+      await openComments(page);
+      await bringIntoView(page, page.getByTestId('comments-page').locator('[data-testid^="comment-"]').last());
     },
   },
   {

@@ -137,13 +137,19 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     const seen = await readThread(page);
     expect([...seen.keys()].sort()).toEqual(expected.map((c) => c.id).sort());
     const firstSeen = [...seen.keys()];
+    const depth = (comment: WpComment): number => {
+      const parent = expected.find((c) => c.id === comment.parent);
+      return parent === undefined ? 0 : depth(parent) + 1;
+    };
     for (const comment of expected.filter((c) => seen.has(c.parent))) {
-      // Under its parent, one level further in.
+      // Under its parent, one level further in up to the third level, then beside it.
       expect(firstSeen.indexOf(comment.id)).toBeGreaterThan(firstSeen.indexOf(comment.parent));
-      expect(seen.get(comment.id)! - seen.get(comment.parent)!).toBe(24);
+      expect(seen.get(comment.id)! - seen.get(comment.parent)!).toBe(depth(comment) <= 2 ? 24 : 0);
     }
+    // The thread is five levels deep: its fourth and fifth stand where the third does.
+    expect(Math.max(...expected.map(depth))).toBeGreaterThanOrEqual(4);
     const deepest = Math.max(...[...seen.values()]) - Math.min(...[...seen.values()]);
-    expect(deepest).toBeGreaterThanOrEqual(4 * 24);
+    expect(deepest).toBe(2 * 24);
     expect(commentRequests(app)).toEqual([`${post.id}/1`]);
   });
 
@@ -294,9 +300,17 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     expect(await bars()).toEqual(['Thank you! Your comment has been submitted.']);
   });
 
-  it("posts a reply under a comment, then a fresh comments page takes the old one's place", async () => {
+  it.each([
+    ['a comment', 0],
+    ['a reply to a reply', 2],
+  ])("posts a reply under %s, then a fresh comments page takes the old one's place", async (_what, parentDepth) => {
     const post = await postTitled(KRAKOW);
-    const parent = (await siteComments(post.id)).find((c) => c.parent === 0)!;
+    const comments = await siteComments(post.id);
+    const depth = (comment: WpComment): number => {
+      const up = comments.find((c) => c.id === comment.parent);
+      return up === undefined ? 0 : depth(up) + 1;
+    };
+    const parent = comments.find((c) => depth(c) === parentDepth)!;
     const app = await openComments(KRAKOW);
     const { page } = app;
     const bars = await watchBars(page);
@@ -311,7 +325,8 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     const reply = await findInThread(page, text);
     const replyLeft = (await reply.boundingBox())!.x;
     const parentLeft = (await page.getByTestId(`comment-${parent.id}`).boundingBox())!.x;
-    expect(replyLeft - parentLeft).toBe(24);
+    // The fourth level stands where the third does.
+    expect(replyLeft - parentLeft).toBe(parentDepth < 2 ? 24 : 0);
     const held = (await siteComments(post.id)).filter((c) => c.content.rendered.includes(text));
     expect(held.map((c) => c.parent)).toEqual([parent.id]);
     expect(commentRequests(app)).toEqual([`${post.id}/1`, `${post.id}/1`]);
@@ -321,6 +336,35 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     await page.getByTestId('top-bar-back').click();
     await page.getByTestId('post-page').waitFor();
     expect(await page.getByTestId('comments-page').count()).toBe(0);
+  });
+
+  it("shows WordPress's own refusal under the form until the next try, whose success shows no bar of the failure", async () => {
+    const app = await openPost(KRAKOW);
+    const { page } = app;
+    const bars = await watchBars(page);
+    const text = unique('A comment first refused');
+    await page.getByTestId('comment-form-name').fill('Browser Test');
+    await page.getByTestId('comment-form-email').fill('not an address');
+    await page.getByTestId('comment-form-comment').fill(text);
+    await page.getByTestId('comment-form-submit').click();
+    const refusal = page.getByTestId('comment-form-refusal');
+    await refusal.waitFor();
+    expect(await refusal.innerText()).toBe('Invalid parameter(s): author_email\nInvalid email address.');
+    await page.getByTestId('message-bar').waitFor();
+
+    // Tried again at once, while the failure's bars still wait their turn.
+    await page.getByTestId('comment-form-email').fill('browser@example.test');
+    await page.getByTestId('comment-form-submit').click();
+    await refusal.waitFor({ state: 'detached' });
+    await page.getByTestId('comments-page').waitFor();
+    await page.getByTestId('message-bar').getByText('Thank you! Your comment has been submitted.').waitFor();
+    // The bars the failure had left are gone for good.
+    await page.waitForTimeout(1000);
+    const seen = await bars();
+    expect(seen.slice(seen.indexOf('Thank you! Your comment has been submitted.'))).toEqual([
+      'Thank you! Your comment has been submitted.',
+    ]);
+    expect(await page.getByTestId('message-bar').innerText()).toBe('Thank you! Your comment has been submitted.');
   });
 
   it('keeps the reply and its texts when the site does not take it, with its two bars in order', async () => {

@@ -39,7 +39,7 @@ it('collapses the header to its pinned bar as the page scrolls, and back returns
   await page.getByTestId('post-row').first().waitFor();
 });
 
-it("shares the post's link; a browser without a share sheet puts it on the clipboard", async () => {
+it("shares the post's link; a browser without a share sheet puts it on the clipboard and says so", async () => {
   const { page, title } = await openFirstPost({ clipboard: true });
   const answer = await fetch(`${session().contentHost.url}wp-json/wp/v2/posts?per_page=20`);
   const posts = (await answer.json()) as { link: string; title: { rendered: string } }[];
@@ -48,4 +48,5 @@ it("shares the post's link; a browser without a share sheet puts it on the clipb
   const post = posts.find((p) => decode(p.title.rendered) === title)!;
   await page.getByRole('button', { name: 'Share' }).click();
   await page.waitForFunction((link) => navigator.clipboard.readText().then((text) => text === link), post.link);
+  await page.getByTestId('message-bar').getByText('Link copied', { exact: true }).waitFor();
 });

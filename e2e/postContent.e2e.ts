@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { wordpressBackends } from './harness/backends';
 import { setUpSession } from './harness/session';
+
+// What WordPress's block and classic editors write, as the site's first post holds it.
+import { LEFT_OUT, SHOWN } from '../tools/demo-host/content/editorElements';
 
 const session = setUpSession();
 
@@ -61,4 +65,26 @@ it('frames an embedded player in a sandbox that cannot reach the app', async () 
     'allow-same-origin',
     'allow-scripts',
   ]);
+});
+
+const EDITOR_POST = 'Hello from the new Quorel News site';
+
+describe.each(wordpressBackends())('against the $name', ({ base }) => {
+  beforeAll(() => session().useWordPress(base));
+
+  it('shows the text of every element the editors write, each on its own line or inside its sentence', async () => {
+    const { page } = await session().open();
+    await page.getByTestId('post-row').first().waitFor();
+    await page.getByTestId('search-button').click();
+    await page.getByTestId('search-field').fill('Hello');
+    await page.getByTestId('post-row').filter({ hasText: EDITOR_POST }).first().click();
+    const post = page.getByTestId('post-page');
+    await post.getByText(SHOWN[0]!, { exact: true }).waitFor();
+    const missing: string[] = [];
+    for (const text of SHOWN) if ((await post.getByText(text, { exact: true }).count()) === 0) missing.push(text);
+    expect(missing).toEqual([]);
+    const leaked: string[] = [];
+    for (const text of LEFT_OUT) if ((await post.getByText(text).count()) > 0) leaked.push(text);
+    expect(leaked).toEqual([]);
+  });
 });

@@ -88,7 +88,7 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     const { page } = await openApp();
     await openPost(page, TITLE);
     const tile = topPost(page).getByTestId('related-post').first();
-    const related = (await tile.getAttribute('aria-label'))!;
+    const related = await tile.locator('div[dir]').first().innerText();
     await tile.click();
     await page.getByTestId('post-title').filter({ hasText: related }).waitFor();
     expect(await topPost(page).getByTestId('meta-author').innerText()).toMatch(/^\d+$/);
@@ -103,7 +103,7 @@ describe('the picture of a post', () => {
   it('opens full screen from the header, zooms on a double tap and the wheel, and closes on a tap', async () => {
     const { page } = await openApp();
     await openPost(page, TITLE);
-    const headerPicture = await topPost(page).getByTestId('header-image').locator('img').getAttribute('src');
+    const headerPicture = await topPost(page).getByTestId('header-image').locator('img').last().getAttribute('src');
     await topPost(page).getByTestId('header-image').click();
     const viewer = page.getByTestId('full-screen-image');
     await viewer.waitFor();
@@ -202,11 +202,11 @@ describe('the picture of a post', () => {
     await topPost(page).getByTestId('header-image').click();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Save' }).click();
-    // The browser adds the extension of the picture's type; the app adds none.
-    expect((await download).suggestedFilename()).toBe('Storm warning for the coast tonight – what you need to know.jpeg');
+    // The extension of the picture's type follows the title.
+    expect((await download).suggestedFilename()).toBe('Storm warning for the coast tonight – what you need to know.jpg');
   });
 
-  it("shares the picture's address; a browser without a share sheet puts it on the clipboard", async () => {
+  it("shares the picture's address; a browser without a share sheet puts it on the clipboard and says so", async () => {
     const { page, context } = await openApp();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session().app.url });
     await openPost(page, TITLE);
@@ -214,6 +214,7 @@ describe('the picture of a post', () => {
     const picture = (await page.getByTestId('full-screen-image').locator('img').getAttribute('src'))!;
     await page.getByRole('button', { name: 'Share' }).click();
     await page.waitForFunction((address) => navigator.clipboard.readText().then((text) => text === address), picture);
+    await page.getByTestId('message-bar').getByText('Link copied', { exact: true }).waitFor();
   });
 });
 

@@ -18,6 +18,34 @@ it('shows "Loading..." and then the first entry with its tabs', async () => {
   expect(errors).toEqual([]);
 });
 
+it('says "Loading..." while its scripts come, then the app draws in its place', async () => {
+  const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  await context.route(
+    (url) => url.pathname.startsWith('/_expo/static/js/'),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue().catch(() => undefined);
+    },
+  );
+  const page = await context.newPage();
+  await page.goto(session().app.url, { waitUntil: 'commit' });
+  await page.getByText('Loading...', { exact: true }).waitFor();
+  // The page holds no app yet: only its own text, on the app's bar colour.
+  expect(await page.locator('#root [data-testid]').count()).toBe(0);
+  await page.getByTestId('home-title').waitFor();
+  expect(await page.getByText('Loading...', { exact: true }).count()).toBe(0);
+  await context.close();
+});
+
+it("keeps a sideways swipe past the first tab inside the app, not the browser's history", async () => {
+  const { page } = await session().open();
+  await page.getByTestId('home-title').waitFor();
+  const overscroll = await page.evaluate(() =>
+    [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+  );
+  expect(overscroll).toEqual(['none', 'none']);
+});
+
 it('stays loading with "No internet connection" when the host cannot be reached', async () => {
   await session().stopContent();
   try {
@@ -150,6 +178,27 @@ describe("the pages behind a tap, whose code comes after the first screen's", ()
     await waitUntil(() => requests.some(isPagesScript), 'the pages fetched ahead of a tap');
     expect(atFirstRow).toBe(0);
     expect(requests.filter(isPagesScript)).toHaveLength(1);
+  });
+
+  it("shows the page's top bar and a progress indicator while that code comes, never a blank page", async () => {
+    const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    await context.route(
+      (url) => isPagesScript(url.href),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await route.continue().catch(() => undefined);
+      },
+    );
+    const { page } = await session().open({ context });
+    const row = page.getByTestId('post-row').first();
+    const title = (await row.innerText()).split('\n')[0]!.trim();
+    await row.click();
+    const waiting = page.getByTestId('page-loading');
+    await waiting.waitFor();
+    await waiting.getByRole('progressbar').waitFor();
+    expect(await waiting.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+    await page.getByTestId('post-page').getByText(title, { exact: true }).waitFor();
+    expect(await waiting.count()).toBe(0);
   });
 
   it('says so when that code cannot be fetched, and another try opens the page', async () => {

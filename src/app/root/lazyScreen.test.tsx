@@ -43,6 +43,20 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a top bar with the way back and a progress indicator while the code comes', async () => {
+    let arrive: (page: typeof Page) => void = () => undefined;
+    const load = () => new Promise<typeof Page>((resolve) => (arrive = resolve));
+    const waiting = { canGoBack: () => true, goBack: jest.fn() };
+    await renderScreen(lazyScreen(load), { navigation: waiting });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(waiting.goBack).toHaveBeenCalledTimes(1);
+    arrive(Page);
+    await settle();
+    expect(screen.getByText('The post')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
   it('offers back and another try when the code cannot be fetched, and the try fetches again', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const load = jest

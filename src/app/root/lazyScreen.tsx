@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { CentredProgress } from '@/shared/lists/CentredProgress';
 import { TopBar } from '@/shared/ui/TopBar';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
@@ -56,7 +57,7 @@ export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentT
     const [Loaded, setLoaded] = useState(next);
     return (
       <Retry value={() => setLoaded(next)}>
-        <Suspense fallback={<Blank />}>
+        <Suspense fallback={<Waiting navigation={props.navigation} />}>
           <Loaded {...props} />
         </Suspense>
       </Retry>
@@ -65,9 +66,15 @@ export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentT
   return Screen;
 }
 
-function Blank() {
+/** While the page's code comes: its top bar, with the way back, over a progress indicator. */
+function Waiting({ navigation }: ScreenProps) {
   const theme = useAppTheme();
-  return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="page-loading">
+      <TopBar onBack={() => navigation.goBack()} />
+      <CentredProgress />
+    </View>
+  );
 }
 
 function LoadFailed({ navigation }: ScreenProps) {

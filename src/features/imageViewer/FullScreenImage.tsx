@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
-import { errorText } from '@/lib/errors/AppException';
 import { HttpService } from '@/lib/http/HttpService';
 import { NO_IMAGE } from '@/shared/lists/ContentImage';
 import type { RootScreenProps } from '@/lib/navigation/routes';
-import { shareSheet } from '@/platform/share/shareSheet';
+import { shareLink } from '@/shared/ui/shareLink';
 import { TopBar } from '@/shared/ui/TopBar';
 
 import { downloadImage } from './downloadImage';
@@ -24,8 +23,7 @@ export function FullScreenImage({ route, navigation }: RootScreenProps<'FullScre
   const close = () => navigation.goBack();
   // A save goes on after the screen has closed, and ends in a console line.
   const save = () => void downloadImage(imageUrl, title, { http, screen, saving: imageSaving });
-  const share = () =>
-    void shareSheet.shareText(imageUrl).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+  const share = () => void shareLink(screen, imageUrl);
   // The placeholder is no picture of the post's: nothing to save or share.
   const hasPicture = imageUrl !== '';
   return (

@@ -14,8 +14,8 @@ describe('imageFileName', () => {
     expect(imageFileName(title)).toBe(name);
   });
 
-  it('cuts a long title to 255 bytes without splitting a character', () => {
+  it('cuts a long title to 250 bytes, room for an extension, without splitting a character', () => {
     const name = imageFileName('é'.repeat(200));
-    expect(name).toBe('é'.repeat(127));
+    expect(name).toBe('é'.repeat(125));
   });
 });

@@ -4,8 +4,8 @@ export const FALLBACK_IMAGE_NAME = 'image';
 // What Android refuses in a file name: control characters, DEL and "*/:<>?\|.
 const FORBIDDEN = /[\u0000-\u001f\u007f"*/:<>?\\|]/g;
 const ONLY_DOTS = /^\.*$/;
-// Android's file systems take names of at most 255 bytes.
-const MAX_NAME_BYTES = 255;
+// Android's file systems take names of at most 255 bytes; the picture's extension follows.
+const MAX_NAME_BYTES = 250;
 
 function fitBytes(name: string): string {
   const encoder = new TextEncoder();

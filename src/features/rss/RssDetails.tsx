@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { openLink } from '@/shared/content/openLink';
-import { errorText } from '@/lib/errors/AppException';
 import type { RootScreenProps } from '@/lib/navigation/routes';
-import { shareSheet } from '@/platform/share/shareSheet';
+import { useScreenHandle } from '@/lib/bars/useScreenHandle';
 import { readableOn } from '@/shared/theme/contrast';
 import { useAppTheme } from '@/shared/theme/themeContext';
 import { useFontSize } from '@/shared/theme/useFontSize';
 import { CollapsingHeaderPage } from '@/shared/ui/CollapsingHeaderPage';
 import { MetaBand } from '@/shared/ui/MetaBand';
+import { shareLink } from '@/shared/ui/shareLink';
 
 /** One feed article: its picture, date text, title and description as plain text, and its link. */
 export function RssDetails({ route, navigation }: RootScreenProps<'RssDetails'>) {
@@ -20,14 +20,13 @@ export function RssDetails({ route, navigation }: RootScreenProps<'RssDetails'>)
   const { colors } = useAppTheme();
   // The raised button stands on the first elevation; the dark look's primary colour does not read there.
   const buttonText = readableOn(colors.elevation.level1, colors.primary, colors.onSurface);
-  const share = () =>
-    shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+  const screen = useScreenHandle();
   return (
     <CollapsingHeaderPage
       imageUrl={imageUrl}
       onImagePress={() => navigation.navigate('FullScreenImage', { imageUrl, title })}
       onBack={() => navigation.goBack()}
-      onShare={() => void share()}
+      onShare={() => void shareLink(screen, link, title)}
       testID="rss-page"
     >
       <MetaBand date={dateText} />

@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '@/lib/errors/AppException';
+import { useScreenHandle } from '@/lib/bars/useScreenHandle';
 import type { RootScreenProps } from '@/lib/navigation/routes';
-import { shareSheet } from '@/platform/share/shareSheet';
 import { YouTubePlayerView } from '@/platform/youtubePlayer/YouTubePlayerView';
 import { openLink } from '@/shared/content/openLink';
 import { useFontSize } from '@/shared/theme/useFontSize';
+import { shareLink } from '@/shared/ui/shareLink';
 import { TopBar } from '@/shared/ui/TopBar';
 
 import { PLAYER_PARAMETERS } from './playerParameters';
@@ -24,9 +24,10 @@ export function YoutubeDetails({ route, navigation }: RootScreenProps<'YoutubeDe
   const insets = useSafeAreaInsets();
   const { fullScreen, onPlayerFullScreenChange } = usePlayerScreenMode();
 
+  const screen = useScreenHandle();
   const share = () => {
     const { text, subject } = watchShare(videoId, title);
-    shareSheet.shareText(text, subject).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+    void shareLink(screen, text, subject);
   };
 
   // One tree in both modes, so that the player keeps playing when full screen comes or goes.

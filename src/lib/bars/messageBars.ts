@@ -5,6 +5,8 @@ import { Store } from '@/lib/store/Store';
 export interface QueuedBar {
   id: number;
   text: string;
+  /** What showed it, for taking it back. */
+  source?: object;
 }
 
 export class MessageBarQueue {
@@ -17,8 +19,14 @@ export class MessageBarQueue {
     return currentBar(this.store.state);
   }
 
-  enqueue(text: string): void {
-    this.store.set([...this.store.state, { id: this.nextId++, text }]);
+  enqueue(text: string, source?: object): void {
+    this.store.set([...this.store.state, { id: this.nextId++, text, source }]);
+  }
+
+  /** Takes back the bars `source` showed, the one on screen too: they no longer hold. */
+  withdraw(source: object): void {
+    const kept = this.store.state.filter((bar) => bar.source !== source);
+    if (kept.length !== this.store.state.length) this.store.set(kept);
   }
 
   /** Called by the host when the bar on screen has gone. */
@@ -34,7 +42,10 @@ export const messageBars = new MessageBarQueue();
 
 /** Where a request shows its bars: the screen that made it. */
 export interface BarScreen {
-  showSnackbar(text: string): void;
+  /** `source`, where given, is what the bar comes from, so that it can take it back. */
+  showSnackbar(text: string, source?: object): void;
+  /** Takes back the bars of `source` still waiting or on screen, where the screen can. */
+  withdraw?(source: object): void;
 }
 
 /** A screen's handle on the bar queue; once its screen has closed it shows nothing. */
@@ -51,7 +62,11 @@ export class ScreenHandle implements BarScreen {
     this.open = open;
   }
 
-  showSnackbar(text: string): void {
-    if (this.open) this.bars.enqueue(text);
+  showSnackbar(text: string, source?: object): void {
+    if (this.open) this.bars.enqueue(text, source);
+  }
+
+  withdraw(source: object): void {
+    this.bars.withdraw(source);
   }
 }

@@ -159,7 +159,7 @@ export class HttpService {
       const answer = await this.transport(url.href, init);
       if (accepted.includes(answer.status)) return answer;
       this._handleErrorResponse(answer, screen);
-      throw new StatusRefused(answer.status);
+      throw new StatusRefused(answer.status, answer);
     } catch (error) {
       if (error instanceof RequestAborted) throw error;
       if (error instanceof ConnectionFailure) {

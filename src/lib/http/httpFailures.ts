@@ -3,6 +3,8 @@
 // reader has always seen.
 import { AppException } from '@/lib/errors/AppException';
 
+import type { HttpAnswer } from './HttpService';
+
 export const NO_CONNECTION = 'No internet connection';
 
 /** The host could not be reached, or stopped answering within its time limit. */
@@ -24,7 +26,11 @@ const STATUS_BARS: Record<number, string> = {
 
 /** An answer whose status the caller does not take. */
 export class StatusRefused extends AppException {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** The answer itself, for an API's own words on why (a WordPress refusal). */
+    readonly answer?: HttpAnswer,
+  ) {
     super(`Error with status code: ${status}`);
   }
 

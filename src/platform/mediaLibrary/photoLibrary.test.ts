@@ -1,38 +1,55 @@
+import * as Application from 'expo-application';
 import { File } from 'expo-file-system';
-import { Asset } from 'expo-media-library';
+import { Album } from 'expo-media-library';
 
-import { appFiles } from '@/platform/files/appFiles';
+import { albumName, photoLibrary } from './photoLibrary';
 
-import { photoLibrary } from './photoLibrary';
+const JPEG = { mimeType: 'image/jpeg', extension: 'jpg' };
+// The folder of the app's name, as the package information gives it.
+const FOLDER = albumName(Application.applicationName);
 
-const bytesOf = async (uri: string) => Array.from(await new File(uri).bytes());
-
-describe('photoLibrary.addPicture', () => {
-  const create = jest.mocked(Asset.create);
+describe('photoLibrary.savePicture', () => {
+  const create = jest.mocked(Album.create);
   beforeEach(() => create.mockClear());
 
-  it.each([
-    { type: 'image/jpeg', name: 'Sunset.jpg' },
-    { type: 'image/PNG; charset=binary', name: 'Sunset.png' },
-    { type: 'image/webp', name: 'Sunset.webp' },
-  ])('hands the library a copy named for $type and removes the copy', async ({ type, name }) => {
-    const saved = await appFiles.writeFile('Sunset', new Uint8Array([7, 7]), type);
+  it('hands the media store a copy named with the extension, into the Pictures folder of the app, and removes the copy', async () => {
     let copied: number[] = [];
-    create.mockImplementationOnce(async (uri) => {
-      copied = await bytesOf(String(uri));
-      return {} as Asset;
+    create.mockImplementationOnce(async (_name, refs) => {
+      copied = Array.from(await new File(String(refs[0])).bytes());
+      return {} as Album;
     });
-    await photoLibrary.addPicture(saved, type);
-    const uri = String(create.mock.calls[0]![0]);
-    expect(new File(uri).name).toBe(name);
-    expect(copied).toEqual([7, 7]);
+    const where = await photoLibrary.savePicture('Sunset at sea', new Uint8Array([7, 7]), JPEG);
+    const [album, refs] = create.mock.calls[0]!;
+    const uri = String(refs[0]);
+    expect([album, new File(uri).name, copied]).toEqual([FOLDER, 'Sunset at sea.jpg', [7, 7]]);
     expect(new File(uri).exists).toBe(false);
-    expect(new File(saved).exists).toBe(true);
+    expect(where).toBe(`Pictures/${FOLDER}/Sunset at sea.jpg`);
   });
 
-  it.each(['text/html', 'application/octet-stream', ''])('refuses the type %j', async (type) => {
-    const saved = await appFiles.writeFile('Page', new Uint8Array([1]), 'text/html');
-    await expect(photoLibrary.addPicture(saved, type)).rejects.toThrow('Not a picture');
+  it('removes the copy when the media store refuses it', async () => {
+    create.mockRejectedValueOnce(new Error('Security Exception'));
+    await expect(photoLibrary.savePicture('Refused', new Uint8Array([1]), JPEG)).rejects.toThrow('Security Exception');
+    expect(new File(String(create.mock.calls[0]![1][0])).exists).toBe(false);
+  });
+
+  it.each(['', '.', '..', 'a/b', '../up', 'a\\b'])('refuses %j, which is not one file name', async (name) => {
+    await expect(photoLibrary.savePicture(name, new Uint8Array([1]), JPEG)).rejects.toThrow('Not a file name');
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it('leaves nothing to the browser: Android reads every answer itself', async () => {
+    expect(await photoLibrary.saveThroughBrowser('https://news.test/a.jpg', 'a')).toBe(false);
+  });
+});
+
+describe('albumName', () => {
+  it.each([
+    ['Quorel Reader', 'Quorel Reader'],
+    ['Café Reader', 'Caf Reader'],
+    ['News/Today', 'NewsToday'],
+    ['✨', 'Saved pictures'],
+    [null, 'Saved pictures'],
+  ])('%j gives the folder %j', (appName, folder) => {
+    expect(albumName(appName)).toBe(folder);
   });
 });

@@ -2,10 +2,9 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { StoragePermission } from './types';
 
-// Writing into the app's own directory never needs a permission. Adding a picture
-// to the photo library does only before Android 11 (API 30): from then on the media
-// store takes an app's own pictures without one, and WRITE_EXTERNAL_STORAGE is
-// granted to nobody.
+// Saving a picture into the shared Pictures needs a permission only before
+// Android 11 (API 30): from then on the media store takes an app's own pictures
+// without one, and WRITE_EXTERNAL_STORAGE is granted to nobody.
 const SCOPED_MEDIA_API = 30;
 
 export const storagePermission = {

@@ -10,22 +10,13 @@ export interface CommentContentProps {
   width: number;
   dark: boolean;
   textColor: string;
-  onOpenLink: (url: string) => void;
 }
 
 /** A comment's body: its HTML without frames or videos, under the same link rule as posts. */
-export function CommentContent({ html, width, dark, textColor, onOpenLink }: CommentContentProps) {
+export function CommentContent({ html, width, dark, textColor }: CommentContentProps) {
   const look = useMemo(() => contentLook(dark, textColor), [dark, textColor]);
   const tagsStyles = useMemo(() => commentTagsStyles(look), [look]);
   return (
-    <HtmlContent
-      html={html}
-      width={width}
-      look={look}
-      fontSize={COMMENT_TEXT_SIZE}
-      tagsStyles={tagsStyles}
-      onOpenLink={onOpenLink}
-      embeds={false}
-    />
+    <HtmlContent html={html} width={width} look={look} fontSize={COMMENT_TEXT_SIZE} tagsStyles={tagsStyles} embeds={false} />
   );
 }

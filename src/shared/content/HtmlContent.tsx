@@ -8,12 +8,14 @@ import {
   type Node,
   type RenderersProps,
 } from '@native-html/render';
-import { createContext, memo, useContext, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { ContentFrame } from '@/platform/webview/ContentFrame';
 
 import { baseStyle, hasHiddenClass, ignoredInlineStyles, type ContentLook } from './contentStyles';
-import { embedSource, linkToOpen } from './linkPolicy';
+import { CONTENT_VISITORS, TEXT_MODELS } from './elementModels';
+import { embedSource } from './linkPolicy';
+import { openLink } from './openLink';
 
 export interface HtmlContentProps {
   html: string;
@@ -23,8 +25,6 @@ export interface HtmlContentProps {
   /** The size of the text as a whole. */
   fontSize: number;
   tagsStyles: MixedStyleRecord;
-  /** Called only with addresses the link rule lets out of the app. */
-  onOpenLink: (url: string) => void;
   /** Relative links and pictures resolve against it: the post's own address. */
   baseUrl?: string;
   /** Embedded frames and videos are shown (posts) or left out (comments). */
@@ -48,41 +48,40 @@ function videoSource(attributes: Record<string, string>, children: readonly Node
   return undefined;
 }
 
-// The content's link handler, for the windows its frames open.
-const OpenLinkContext = createContext<(url: string) => void>(() => undefined);
+// A window a frame opens leaves the app the way a tapped link does.
+const openWindow = (address: string) => void openLink(address);
 
 const renderFrame = (kind: 'page' | 'video'): CustomBlockRenderer =>
   function EmbedRenderer({ tnode }) {
-    const onOpenLink = useContext(OpenLinkContext);
     const { attributes } = tnode;
     const raw = kind === 'page' ? attributes.src : videoSource(attributes, tnode.domNode?.children ?? []);
     const uri = embedSource(raw);
     if (uri === null) return null;
-    // A window the frame opens leaves the app by the same rule as a tapped link.
-    const onOpenWindow = (address: string) => {
-      const url = linkToOpen(address);
-      if (url !== null) onOpenLink(url);
-    };
     return (
       <ContentFrame
         kind={kind}
         uri={uri}
         aspectRatio={frameRatio(attributes)}
         title={attributes.title ?? kind}
-        onOpenWindow={onOpenWindow}
+        onOpenWindow={openWindow}
       />
     );
   };
 
-const EMBED_MODELS = {
+const POST_MODELS = {
+  ...TEXT_MODELS,
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
 };
 const EMBED_RENDERERS = { iframe: renderFrame('page'), video: renderFrame('video') };
-// Script, style and the like are left out by the renderer's own element
-// models. Naming them here would do harm: an ignored raw-text element after
-// white space leaks its text into the rendering.
+// Only elements without raw text: the renderer's ignoring of a raw-text
+// element after white space leaks its text (scripts go through the visitors).
 const NO_EMBED_TAGS = ['iframe', 'video', 'audio'];
+
+// A tapped link, resolved against the post, goes the one way links leave the app.
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: { onPress: (_event: unknown, href: string) => void openLink(href) },
+};
 
 const ignoreDomNode = (node: Node) => isDomElement(node) && hasHiddenClass(node.attribs.class);
 
@@ -90,35 +89,23 @@ const ignoreDomNode = (node: Node) => isDomElement(node) && hasHiddenClass(node.
  * Post or comment HTML drawn as native views (on the web build, as plain
  * elements: no script, handler or address of the post's ever reaches the page).
  */
-function HtmlContentView({ html, width, look, fontSize, tagsStyles, onOpenLink, baseUrl, embeds }: HtmlContentProps) {
+function HtmlContentView({ html, width, look, fontSize, tagsStyles, baseUrl, embeds }: HtmlContentProps) {
   const source = useMemo(() => (baseUrl ? { html, baseUrl } : { html }), [html, baseUrl]);
   const base = useMemo(() => baseStyle(look, fontSize), [look, fontSize]);
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      a: {
-        onPress: (_event: unknown, href: string) => {
-          const url = linkToOpen(href);
-          if (url !== null) onOpenLink(url);
-        },
-      },
-    }),
-    [onOpenLink],
-  );
   return (
-    <OpenLinkContext.Provider value={onOpenLink}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        baseStyle={base}
-        tagsStyles={tagsStyles}
-        ignoredStyles={ignoredInlineStyles(look)}
-        ignoredDomTags={embeds ? undefined : NO_EMBED_TAGS}
-        ignoreDomNode={ignoreDomNode}
-        customHTMLElementModels={embeds ? EMBED_MODELS : undefined}
-        renderers={embeds ? EMBED_RENDERERS : undefined}
-        renderersProps={renderersProps}
-      />
-    </OpenLinkContext.Provider>
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      baseStyle={base}
+      tagsStyles={tagsStyles}
+      ignoredStyles={ignoredInlineStyles(look)}
+      ignoredDomTags={embeds ? undefined : NO_EMBED_TAGS}
+      ignoreDomNode={ignoreDomNode}
+      domVisitors={CONTENT_VISITORS}
+      customHTMLElementModels={embeds ? POST_MODELS : TEXT_MODELS}
+      renderers={embeds ? EMBED_RENDERERS : undefined}
+      renderersProps={RENDERERS_PROPS}
+    />
   );
 }
 

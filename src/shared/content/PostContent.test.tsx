@@ -1,7 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { links } from '@/platform/links/links';
+
+// What WordPress's block and classic editors write, as the sample site's first post holds it.
+import * as editorElements from '../../../tools/demo-host/content/editorElements';
+
 import { CommentContent } from './CommentContent';
+import { linkToOpen } from './linkPolicy';
 import { PostContent } from './PostContent';
 
 const HOSTILE = `
@@ -38,20 +44,37 @@ function backgroundsBehind(text: string): unknown[] {
   return found;
 }
 
-function renderPost(over: { dark?: boolean; fontSize?: number } = {}) {
+// Counted: a tapped link meets the link rule once on its way out.
+jest.mock('./linkPolicy', () => {
+  const actual = jest.requireActual<typeof import('./linkPolicy')>('./linkPolicy');
+  return { ...actual, linkToOpen: jest.fn(actual.linkToOpen) };
+});
+
+/** The addresses handed to the platform to open, as taps send them. */
+function openedLinks(): string[] {
   const opened: string[] = [];
+  jest.spyOn(links, 'canOpen').mockResolvedValue(true);
+  jest.spyOn(links, 'open').mockImplementation(async (url) => void opened.push(url));
+  return opened;
+}
+
+/** Taps a link's text and lets its way out finish. */
+async function tap(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await act(() => Promise.resolve());
+}
+
+function renderPost(over: { dark?: boolean; fontSize?: number; html?: string } = {}) {
   render(
     <PostContent
-      html={HOSTILE}
+      html={over.html ?? HOSTILE}
       fontSize={over.fontSize ?? 20}
       width={380}
       dark={over.dark ?? false}
       textColor={over.dark ? '#FFFFFF' : '#000000'}
-      onOpenLink={(url) => opened.push(url)}
       baseUrl="https://news.test/blog/post/"
     />,
   );
-  return opened;
 }
 
 let problems: jest.SpyInstance[];
@@ -86,11 +109,13 @@ describe('PostContent', () => {
     expect(styleOf('Safe link')).toMatchObject({ fontSize: 16, fontWeight: '700', textDecorationLine: 'none' });
   });
 
-  it('lets out only links of schemes the app opens, relative ones against the post', () => {
-    const opened = renderPost();
-    for (const link of ['Safe link', 'Relative link', 'Script link', 'Intent link', 'Mail link'])
-      fireEvent.press(screen.getByText(link));
+  it('lets out only links of schemes the app opens, relative ones against the post, each checked once', async () => {
+    const opened = openedLinks();
+    renderPost();
+    jest.mocked(linkToOpen).mockClear();
+    for (const link of ['Safe link', 'Relative link', 'Script link', 'Intent link', 'Mail link']) await tap(link);
     expect(opened).toEqual(['https://news.test/story', 'https://news.test/relative', 'mailto:desk@news.test']);
+    expect(linkToOpen).toHaveBeenCalledTimes(5);
   });
 
   it('keeps the post colours on the light look and drops them on the dark one', () => {
@@ -120,22 +145,49 @@ describe('PostContent', () => {
   });
 });
 
+describe('PostContent with every element the editors write', () => {
+  it('shows the text of each, inline or as a block by its kind, and leaves out code, templates and form controls', async () => {
+    const html = editorElements.editorBlocks((key) => `https://news.test/${key}.jpg`).join('\n\n');
+    renderPost({ html });
+    // The pictures report their sizes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Each text is found whole in one text view: an inline element keeps its sentence on one line.
+    expect(editorElements.SHOWN.filter((text) => screen.queryAllByText(text).length === 0)).toEqual([]);
+    const shown = (text: string) => screen.queryAllByText(new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).length > 0;
+    expect(editorElements.LEFT_OUT.filter(shown)).toEqual([]);
+    expect(styleOf('A centred block of old')).toMatchObject({ textAlign: 'center' });
+    // Nothing drawn from the markup claims to be a control the reader could use.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each([
+    [
+      '<p>Before <constructor>an element named like a built-in</constructor> after</p>',
+      'Before an element named like a built-in after',
+    ],
+    ['<div><x-a><x-b>two unknown levels</x-b></x-a></div>', 'two unknown levels'],
+    ['<p>Kept <script>leaked()</script>apart</p>', 'Kept apart'],
+  ])('keeps the text of %j', (html, text) => {
+    renderPost({ html });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
 describe('CommentContent', () => {
-  it('shows the body in the comment styles, without frames', () => {
-    const opened: string[] = [];
+  it('shows the body in the comment styles, without frames', async () => {
+    const opened = openedLinks();
     render(
       <CommentContent
         html={'<p>Nice &amp; <a href="https://x.test/">clear</a></p><iframe src="https://www.youtube.com/embed/abc"></iframe>'}
         width={300}
         dark={false}
         textColor="#000000"
-        onOpenLink={(url) => opened.push(url)}
       />,
     );
     expect(styleOf('clear')).toMatchObject({ fontSize: 13, fontWeight: '700' });
     expect(screen.UNSAFE_queryAllByType(Text).length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('webview', { includeHiddenElements: true })).toEqual([]);
-    fireEvent.press(screen.getByText('clear'));
+    await tap('clear');
     expect(opened).toEqual(['https://x.test/']);
   });
 });

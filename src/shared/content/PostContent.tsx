@@ -11,26 +11,15 @@ export interface PostContentProps {
   dark: boolean;
   /** The look's text colour. */
   textColor: string;
-  /** Called only with addresses the link rule lets out of the app. */
-  onOpenLink: (url: string) => void;
   /** The post's own address, for relative links and pictures. */
   baseUrl?: string;
 }
 
 /** A post's rendered HTML, with its videos and embedded players. */
-export function PostContent({ html, fontSize, width, dark, textColor, onOpenLink, baseUrl }: PostContentProps) {
+export function PostContent({ html, fontSize, width, dark, textColor, baseUrl }: PostContentProps) {
   const look = useMemo(() => contentLook(dark, textColor), [dark, textColor]);
   const tagsStyles = useMemo(() => postTagsStyles(look, fontSize), [look, fontSize]);
   return (
-    <HtmlContent
-      html={html}
-      width={width}
-      look={look}
-      fontSize={fontSize}
-      tagsStyles={tagsStyles}
-      onOpenLink={onOpenLink}
-      baseUrl={baseUrl}
-      embeds
-    />
+    <HtmlContent html={html} width={width} look={look} fontSize={fontSize} tagsStyles={tagsStyles} baseUrl={baseUrl} embeds />
   );
 }

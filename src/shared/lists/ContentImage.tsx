@@ -1,10 +1,22 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 import { useFittedPicture } from './fittedPicture';
+import { pictureAddress } from './pictureAddress';
 import type { ShownSize } from './ShownSize';
 
 export const NO_IMAGE = require('../../../assets/images/no-image.jpg');
+
+// Addresses the image view could not draw, remembered for the other copies of
+// a picture (a carousel's slides come and go) and for rows that scroll back.
+const failedPictures = new Set<string>();
+const FAILED_KEPT = 200;
+
+function noteFailed(address: string): void {
+  failedPictures.add(address);
+  if (failedPictures.size > FAILED_KEPT) failedPictures.delete(failedPictures.values().next().value!);
+}
 
 interface Props {
   /** The picture's address; empty for none. */
@@ -19,15 +31,24 @@ interface Props {
 
 /** A content picture cropped to fill its box; the placeholder when there is none, while it comes, or when it fails. */
 export function ContentImage({ uri, style, shownSize, testID, label }: Props) {
-  const picture = useFittedPicture(uri, shownSize);
+  const address = pictureAddress(uri);
+  const picture = useFittedPicture(address ?? '', shownSize);
+  // Redraws this copy once its address has failed.
+  const [, setFailed] = useState<string | null>(null);
+  const placeholder = address === null || picture === false || failedPictures.has(address);
   return (
     <Image
-      source={uri === '' ? NO_IMAGE : picture === null ? null : { uri: picture }}
+      source={placeholder ? NO_IMAGE : picture === null ? null : { uri: picture }}
       placeholder={NO_IMAGE}
       placeholderContentFit="cover"
       contentFit="cover"
       recyclingKey={uri}
       transition={150}
+      onError={() => {
+        if (address === null) return;
+        noteFailed(address);
+        setFailed(address);
+      }}
       style={style}
       accessible={label !== undefined}
       accessibilityLabel={label ?? ''}

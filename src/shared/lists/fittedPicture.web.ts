@@ -6,13 +6,52 @@ import { useEffect, useState } from 'react';
 
 import type { ShownSize } from './ShownSize';
 
-// Kept as it came when it is at most twice the size shown.
+// The worker fetches each address once, whatever sizes are asked of it at
+// once, and keeps the last few pictures for sizes asked soon after (the
+// carousel's and the row's copies of one picture). A picture is kept as it
+// came when it is at most twice the size shown. It answers "failed" when the
+// host answers with an error, "browser" when it cannot have the picture itself
+// (a host that refuses the page's origin, or a kind it cannot decode), so that
+// the browser draws it from its address. The first picture of a host goes
+// alone: once one is refused, the host's others go to the browser at once
+// rather than being fetched twice.
 const WORKER = `
+const sources = new Map();
+const KEPT = 8;
+const hosts = new Map();
+function fetchPicture(uri) {
+  const host = new URL(uri).origin;
+  const known = hosts.get(host);
+  if (known === false) return Promise.resolve('browser');
+  if (known instanceof Promise) return known.then(() => fetchPicture(uri));
+  const asked = fetch(uri).then(
+    (answer) => {
+      hosts.set(host, true);
+      return answer.ok ? answer.blob() : 'failed';
+    },
+    () => {
+      hosts.set(host, false);
+      return 'browser';
+    },
+  );
+  if (known === undefined) hosts.set(host, asked.then(() => undefined));
+  return asked;
+}
+function sourceOf(uri) {
+  let source = sources.get(uri);
+  if (source !== undefined) sources.delete(uri);
+  else source = fetchPicture(uri).catch(() => 'browser');
+  sources.set(uri, source);
+  while (sources.size > KEPT) sources.delete(sources.keys().next().value);
+  return source;
+}
 onmessage = async ({ data: { id, uri, width, height } }) => {
+  const blob = await sourceOf(uri);
+  if (typeof blob === 'string') {
+    postMessage({ id, outcome: blob });
+    return;
+  }
   try {
-    const answer = await fetch(uri);
-    if (!answer.ok) throw new Error(String(answer.status));
-    const blob = await answer.blob();
     const full = await createImageBitmap(blob);
     const scale = Math.max(width / full.width, height / full.height);
     if (scale >= 0.5) {
@@ -29,18 +68,23 @@ onmessage = async ({ data: { id, uri, width, height } }) => {
     small.close();
     postMessage({ id, blob: await canvas.convertToBlob({ type: 'image/png' }) });
   } catch {
-    postMessage({ id, blob: null });
+    postMessage({ id, outcome: 'browser' });
   }
 };`;
 
+/** What the worker made of a picture: its own copy, no picture at all, or the browser's turn. */
+type Made = string | false | null;
+
 interface Fitted {
-  url: Promise<string | null>;
+  url: Promise<Made>;
   users: number;
 }
 
 let worker: Worker | null | undefined;
 let nextId = 1;
-const waiting = new Map<number, (blob: Blob | null) => void>();
+const waiting = new Map<number, (made: WorkerAnswer) => void>();
+
+type WorkerAnswer = { id: number; blob: Blob } | { id: number; outcome: 'failed' | 'browser' };
 const fitted = new Map<string, Fitted>();
 // Pictures no row shows any more, oldest first: kept a while for rows that
 // scroll back, then let go.
@@ -54,7 +98,7 @@ function release(key: string): void {
     idle.delete(oldest);
     const dropped = fitted.get(oldest);
     fitted.delete(oldest);
-    void dropped?.url.then((url) => url !== null && URL.revokeObjectURL(url));
+    void dropped?.url.then((url) => typeof url === 'string' && URL.revokeObjectURL(url));
   }
 }
 
@@ -62,8 +106,8 @@ function sharedWorker(): Worker | null {
   if (worker !== undefined) return worker;
   try {
     worker = new Worker(URL.createObjectURL(new Blob([WORKER], { type: 'text/javascript' })));
-    worker.onmessage = ({ data }: MessageEvent<{ id: number; blob: Blob | null }>) => {
-      waiting.get(data.id)?.(data.blob);
+    worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
+      waiting.get(data.id)?.(data);
       waiting.delete(data.id);
     };
   } catch {
@@ -72,12 +116,14 @@ function sharedWorker(): Worker | null {
   return worker;
 }
 
-function fit(uri: string, width: number, height: number): Promise<string | null> {
+function fit(uri: string, width: number, height: number): Promise<Made> {
   const target = sharedWorker();
   if (target === null || typeof OffscreenCanvas === 'undefined') return Promise.resolve(null);
   const id = nextId++;
   return new Promise((resolve) => {
-    waiting.set(id, (blob) => resolve(blob === null ? null : URL.createObjectURL(blob)));
+    waiting.set(id, (made) =>
+      resolve('blob' in made ? URL.createObjectURL(made.blob) : made.outcome === 'failed' ? false : null),
+    );
     target.postMessage({ id, uri, width, height });
   });
 }
@@ -85,14 +131,15 @@ function fit(uri: string, width: number, height: number): Promise<string | null>
 /**
  * The address to draw a picture from at the size shown: null until the
  * worker has it, then its own copy, or `uri` itself when the worker cannot
- * fetch it (a host that refuses the page's origin) so the browser still shows it.
+ * fetch it (a host that refuses the page's origin) so the browser still shows
+ * it; false when its host answered with an error.
  */
-export function useFittedPicture(uri: string, shown: ShownSize | undefined): string | null {
+export function useFittedPicture(uri: string, shown: ShownSize | undefined): string | false | null {
   const scale = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const width = shown === undefined ? 0 : Math.round(shown.width * scale);
   const height = shown === undefined ? 0 : Math.round(shown.height * scale);
   const key = `${width}x${height} ${uri}`;
-  const [result, setResult] = useState<{ key: string; url: string } | null>(null);
+  const [result, setResult] = useState<{ key: string; url: string | false } | null>(null);
 
   useEffect(() => {
     if (uri === '' || width === 0 || height === 0) return;

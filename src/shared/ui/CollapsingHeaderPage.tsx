@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnchoredBannerAd, BANNER_SPACE } from '@/shared/ads/BannerAd';
-import { NO_IMAGE } from '@/shared/lists/ContentImage';
+import { ContentImage } from '@/shared/lists/ContentImage';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
 /** The header's height when the page is at its top, below the status bar. */
@@ -104,14 +103,7 @@ export function CollapsingHeaderPage({ imageUrl, onImagePress, onBack, onShare, 
             testID="header-image"
           >
             <Animated.View style={[StyleSheet.absoluteFill, imageStyle]}>
-              <Image
-                source={imageUrl === '' ? NO_IMAGE : { uri: imageUrl }}
-                contentFit="cover"
-                transition={150}
-                style={StyleSheet.absoluteFill}
-                accessibilityLabel=""
-                accessibilityIgnoresInvertColors
-              />
+              <ContentImage uri={imageUrl} style={StyleSheet.absoluteFill} />
             </Animated.View>
           </Pressable>
           {/* The bar's colour, opaque even where the look's app bar colour is not. */}

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/themeContext';
@@ -38,8 +39,8 @@ export function TopBar({ title, onBack, actions = [], statusBarHeight }: Props) 
       {onBack !== undefined && (
         <Appbar.Action icon="arrow-left" color={color} onPress={onBack} accessibilityLabel="Back" testID="top-bar-back" />
       )}
-      {/* An empty content still takes the room, so the actions stay at the end. */}
-      <Appbar.Content title={title ?? ''} color={color} />
+      {/* Without a title no heading is drawn, only the room that keeps the actions at the end. */}
+      {title === undefined ? <View style={styles.room} /> : <Appbar.Content title={title} color={color} />}
       {actions.map((action) => (
         <Appbar.Action
           key={action.label}
@@ -54,3 +55,7 @@ export function TopBar({ title, onBack, actions = [], statusBarHeight }: Props) 
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  room: { flex: 1 },
+});

@@ -44,6 +44,15 @@ describe('TopBar', () => {
   it('has no back button without a way back', async () => {
     await renderInLook(<TopBar title="Settings" />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+  });
+
+  it('draws no heading without a title, its actions still at the end', async () => {
+    await renderInLook(
+      <TopBar onBack={() => undefined} actions={[{ icon: 'share-variant', label: 'Share', onPress: () => undefined }]} />,
+    );
+    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 });
 

@@ -832,6 +832,8 @@ function gmtDate(ms) {
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { editorBlocks } = require('./editorElements');
+
 const IMAGE_DIR = path.join(__dirname, 'samples', 'wp-images');
 /**
  * Blocks some posts carry beyond the common ones: an embedded video, a
@@ -1234,6 +1236,9 @@ function contentBlocks(index, write) {
     ]);
   }
   blocks.push(...(EXTRA_BLOCKS[index] ?? []).map((html) => /** @type {[string, string]} */ (['html', html])));
+  // The site's first post shows off what its editors make.
+  if (index === POSTS.length - 1)
+    blocks.push(...editorBlocks(write.picture).map((html) => /** @type {[string, string]} */ (['html', html])));
   return blocks;
 }
 

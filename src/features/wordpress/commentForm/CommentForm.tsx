@@ -21,7 +21,7 @@ const RIPPLE = 'rgba(255, 255, 255, 0.24)';
 export function CommentForm({ form, testID }: { form: CommentFormModel; testID: string }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const { name, email, comment, isPosting } = useStore(form.store);
+  const { name, email, comment, isPosting, refusal } = useStore(form.store);
   // White where it reads on the look's primary colour, else the look's own text colour on it.
   const ink = readableOn(theme.colors.primary, ON_BUTTON, theme.colors.onPrimary);
   return (
@@ -77,6 +77,16 @@ export function CommentForm({ form, testID }: { form: CommentFormModel; testID: 
           <Text style={[styles.label, { color: ink }]}>{t('post_comment')}</Text>
         )}
       </TouchableRipple>
+      {refusal !== null && (
+        <Text
+          style={[styles.refusal, { color: theme.colors.error }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID={`${testID}-refusal`}
+        >
+          {refusal}
+        </Text>
+      )}
     </View>
   );
 }
@@ -96,4 +106,5 @@ const styles = StyleSheet.create({
   button: { height: 48, borderRadius: 24, marginTop: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   posting: { opacity: 0.7 },
   label: { fontWeight: 'bold', fontSize: 16 },
+  refusal: { fontSize: 14, lineHeight: 20 },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { MessageBarQueue, ScreenHandle, type BarScreen } from '@/lib/bars/messageBars';
 import { HttpService } from '@/lib/http/HttpService';
 import { closedPortUrl, installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
 
@@ -15,6 +16,7 @@ interface Received {
 
 let server: LocalServer;
 let status = 201;
+let answerBody = '{}';
 let hold: Promise<void> = Promise.resolve();
 const received: Received[] = [];
 
@@ -26,7 +28,7 @@ beforeAll(async () => {
       received.push({ contentType: req.headers['content-type'], body: JSON.parse(Buffer.concat(chunks).toString('utf8')) });
       void hold.then(() => {
         res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8' });
-        res.end('{}');
+        res.end(answerBody);
       });
     });
   });
@@ -35,6 +37,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   received.length = 0;
   status = 201;
+  answerBody = '{}';
   hold = Promise.resolve();
   await AsyncStorage.clear();
 });
@@ -42,13 +45,13 @@ beforeEach(async () => {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /** A form whose every visible step lands in `events`, in order. */
-function form(target: Partial<CommentTarget> = {}, baseUrl = `${server.url}wp-json/wp/v2/`) {
+function form(target: Partial<CommentTarget> = {}, baseUrl = `${server.url}wp-json/wp/v2/`, bars?: BarScreen) {
   const events: string[] = [];
   const model = new CommentFormModel(
     { baseUrl, postId: 42, parentId: null, ...target },
     {
       http: new HttpService(),
-      screen: { showSnackbar: (text) => events.push(`bar: ${text}`) },
+      screen: bars ?? { showSnackbar: (text) => events.push(`bar: ${text}`) },
       translate: (key) => key,
       openComments: () => events.push('open comments'),
       commenter: {
@@ -170,8 +173,73 @@ describe('comment and reply forms against a local server', () => {
     const lines = await submitAndSettle(model);
     expect(events).toEqual(bars);
     expect(lines).toEqual([logged]);
-    expect(model.store.state).toEqual({ name: 'Zoë', email: 'zoe@example.test', comment: 'Thanks & see you', isPosting: false });
+    expect(model.store.state).toEqual({
+      name: 'Zoë',
+      email: 'zoe@example.test',
+      comment: 'Thanks & see you',
+      isPosting: false,
+      refusal: null,
+    });
     expect(await stored()).toEqual([null, null]);
+  });
+
+  it.each([
+    [
+      'a duplicate comment',
+      null,
+      409,
+      '{"code":"comment_duplicate","message":"Duplicate comment detected; it looks as though you&#8217;ve already said that!","data":{"status":409}}',
+      'Duplicate comment detected; it looks as though you’ve already said that!',
+    ],
+    [
+      'a reply with an e-mail address WordPress refuses',
+      7,
+      400,
+      '{"code":"rest_invalid_param","message":"Invalid parameter(s): author_email","data":{"status":400,"params":{"author_email":"Invalid email address."}}}',
+      'Invalid parameter(s): author_email\nInvalid email address.',
+    ],
+  ])("keeps WordPress's own words on %s under the form until the next try", async (_name, parentId, refusing, body, said) => {
+    status = refusing;
+    answerBody = body;
+    const { model, events, fill } = form({ parentId });
+    fill();
+    await submitAndSettle(model);
+    // The bars stay those of any refused answer.
+    expect(events.filter((event) => event.startsWith('bar:'))).toEqual([
+      `bar: Error: ${refusing}`,
+      `bar: Error: Exception: Error with status code: ${refusing}`,
+      `bar: Error posting ${parentId === null ? 'comment' : 'reply'}: Exception: Error: Exception: Error with status code: ${refusing}`,
+    ]);
+    expect(model.store.state.refusal).toBe(said);
+
+    status = 201;
+    answerBody = '{}';
+    received.length = 0;
+    model.submit();
+    expect(model.store.state.refusal).toBeNull();
+    await submitAndSettle(model);
+    expect(model.store.state.refusal).toBeNull();
+  });
+
+  it('takes back the bars of a failed try when the reader tries again, so a later success shows alone', async () => {
+    const queue = new MessageBarQueue();
+    const page = new ScreenHandle(queue);
+    // Another bar of the page, which the form leaves alone.
+    page.showSnackbar('Not found (404)');
+    status = 500;
+    const { model, fill } = form({}, undefined, page);
+    fill();
+    await submitAndSettle(model);
+    expect(queue.store.state.map((bar) => bar.text)).toEqual([
+      'Not found (404)',
+      'Internal server error (500)',
+      'Error: Exception: Error with status code: 500',
+      'Error posting comment: Exception: Error: Exception: Error with status code: 500',
+    ]);
+    status = 201;
+    received.length = 0;
+    await submitAndSettle(model);
+    expect(queue.store.state.map((bar) => bar.text)).toEqual(['Not found (404)', 'comment_successful']);
   });
 
   it('gives a reply back its button when the host cannot be reached', async () => {

@@ -3,6 +3,8 @@ import { AppException, errorText } from '@/lib/errors/AppException';
 import type { HttpAnswer, HttpService } from '@/lib/http/HttpService';
 import { Store } from '@/lib/store/Store';
 
+import { refusalMessage } from '@/features/wordpress/client/refusalMessage';
+
 import { commenterDetails, type CommenterDetails } from './commenterDetails';
 
 export interface CommentFormState {
@@ -11,6 +13,8 @@ export interface CommentFormState {
   readonly comment: string;
   /** A post request is running: the button shows its progress and does nothing. */
   readonly isPosting: boolean;
+  /** WordPress's own words on why it refused the last try, shown under the form until the next. */
+  readonly refusal: string | null;
 }
 
 /** Where the form posts: a new comment on the post, or a reply to the comment `parentId`. */
@@ -61,7 +65,7 @@ export function withinBytes(text: string, max: number): string {
  * after close() is dropped: no bar, nothing stored, no page opened.
  */
 export class CommentFormModel {
-  readonly store = new Store<CommentFormState>({ name: '', email: '', comment: '', isPosting: false });
+  readonly store = new Store<CommentFormState>({ name: '', email: '', comment: '', isPosting: false, refusal: null });
   private readonly commenter: CommenterDetails;
   private readonly screen: BarScreen;
 
@@ -72,7 +76,8 @@ export class CommentFormModel {
     this.commenter = deps.commenter ?? commenterDetails;
     this.screen = {
       showSnackbar: (text) => {
-        if (!this.store.isClosed) deps.screen.showSnackbar(text);
+        // Tagged with the form, so that the next try can take back what this one showed.
+        if (!this.store.isClosed) deps.screen.showSnackbar(text, this);
       },
     };
   }
@@ -95,6 +100,9 @@ export class CommentFormModel {
   submit(): void {
     const { name, email, comment, isPosting } = this.store.state;
     if (isPosting) return;
+    // A new try: what the last one showed no longer holds, whatever this one brings.
+    this.deps.screen.withdraw?.(this);
+    if (this.store.state.refusal !== null) this.store.update({ refusal: null });
     // Blanks count as filled and are sent as typed.
     if (name === '' || email === '' || comment === '') {
       this.screen.showSnackbar(this.deps.translate('please_fill_all'));
@@ -117,6 +125,7 @@ export class CommentFormModel {
       this.deps.openComments();
     } catch (error) {
       if (this.store.isClosed) return;
+      this.store.update({ refusal: refusalMessage(error) });
       this.refuse(`Error posting comment: ${errorText(error)}`);
     } finally {
       this.store.update({ isPosting: false });
@@ -136,6 +145,7 @@ export class CommentFormModel {
     } catch (error) {
       this.store.update({ isPosting: false });
       if (this.store.isClosed) return;
+      this.store.update({ refusal: refusalMessage(error) });
       this.refuse(`Error posting reply: ${errorText(error)}`);
     }
     this.store.update({ isPosting: false });

@@ -5,7 +5,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { CommentContent } from '@/shared/content/CommentContent';
-import { openLink } from '@/shared/content/openLink';
 import { readableOn } from '@/shared/theme/contrast';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
@@ -14,6 +13,9 @@ import type { CommentFormModel } from '@/features/wordpress/commentForm/CommentF
 import { PostReplyForm } from '@/features/wordpress/commentForm/PostReplyForm';
 
 const NEST_INDENT = 24;
+// Rows from the fourth level of a thread on stand where the third does, so
+// that deep threads keep room for their text on a phone.
+const MAX_INDENTED_DEPTH = 2;
 const ACTION_INDENT = 16;
 const LIST_MARGIN = 8;
 const CARD_PADDING = 16;
@@ -21,8 +23,6 @@ const AVATAR = 40;
 const GAP = 16;
 const ARROW = 24;
 const MUTED = '#9E9E9E';
-
-const openCommentLink = (url: string) => void openLink(url);
 
 interface Props {
   row: ThreadRow;
@@ -38,8 +38,8 @@ function CommentWidgetView({ row, replyForm, onToggleReply }: Props) {
   // The dark look's primary colour is too faint for text on the page.
   const actionColor = readableOn(theme.colors.surface, theme.colors.primary, theme.colors.onSurface);
   const { width } = useWindowDimensions();
-  const { comment, depth, hasReplies, showsReplyAction } = row;
-  const indent = depth * NEST_INDENT;
+  const { comment, depth, hasReplies } = row;
+  const indent = Math.min(depth, MAX_INDENTED_DEPTH) * NEST_INDENT;
   const bodyWidth = width - 2 * LIST_MARGIN - indent - 2 * CARD_PADDING - AVATAR - GAP - (hasReplies ? ARROW + GAP : 0);
 
   return (
@@ -54,7 +54,6 @@ function CommentWidgetView({ row, replyForm, onToggleReply }: Props) {
               width={Math.max(bodyWidth, 0)}
               dark={theme.dark}
               textColor={theme.colors.onSurface}
-              onOpenLink={openCommentLink}
             />
           </View>
           {hasReplies && (
@@ -64,20 +63,18 @@ function CommentWidgetView({ row, replyForm, onToggleReply }: Props) {
           )}
         </View>
       </Card>
-      {showsReplyAction && (
-        <TouchableRipple
-          onPress={() => onToggleReply(comment.id)}
-          style={styles.action}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: replyForm !== undefined }}
-          testID="comment-reply"
-        >
-          <View style={styles.actionContent}>
-            <Icon source="reply" size={18} color={actionColor} />
-            <Text style={[styles.actionText, { color: actionColor }]}>{t('reply')}</Text>
-          </View>
-        </TouchableRipple>
-      )}
+      <TouchableRipple
+        onPress={() => onToggleReply(comment.id)}
+        style={styles.action}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: replyForm !== undefined }}
+        testID="comment-reply"
+      >
+        <View style={styles.actionContent}>
+          <Icon source="reply" size={18} color={actionColor} />
+          <Text style={[styles.actionText, { color: actionColor }]}>{t('reply')}</Text>
+        </View>
+      </TouchableRipple>
       {replyForm !== undefined && (
         <View style={styles.reply}>
           <PostReplyForm form={replyForm} />

@@ -9,11 +9,9 @@ const c = (id: number, parent = 0): CommentRecord => ({
   content: { rendered: '' },
 });
 
-/** Rows written as "id@depth", with "+" for a row that has replies and "r" for one with the reply action. */
+/** Rows written as "id@depth", with "+" for a row that has replies. */
 const shape = (comments: CommentRecord[]) =>
-  threadRows(comments).map(
-    (row) => `${row.comment.id}@${row.depth}${row.hasReplies ? '+' : ''}${row.showsReplyAction ? 'r' : ''}`,
-  );
+  threadRows(comments).map((row) => `${row.comment.id}@${row.depth}${row.hasReplies ? '+' : ''}`);
 
 describe('groupCommentsByParent', () => {
   it('keeps the order of the comments under each parent', () => {
@@ -29,23 +27,23 @@ describe('groupCommentsByParent', () => {
 describe('threadRows', () => {
   it.each([
     ['no comments', [], []],
-    ['top-level comments only, in order', [c(1), c(2), c(3)], ['1@0r', '2@0r', '3@0r']],
+    ['top-level comments only, in order', [c(1), c(2), c(3)], ['1@0', '2@0', '3@0']],
     [
       'three levels deep, each comment once, depth first',
       [c(1), c(2, 1), c(3), c(4, 2), c(5, 1), c(6, 4)],
-      ['1@0+r', '2@1+', '4@2+', '6@3', '5@1', '3@0r'],
+      ['1@0+', '2@1+', '4@2+', '6@3', '5@1', '3@0'],
     ],
-    ['a reply whose parent is not loaded stands at the top', [c(1), c(7, 99), c(8, 7)], ['1@0r', '7@0+r', '8@1']],
-    ['a comment naming itself as parent', [c(1, 1), c(2, 1)], ['1@0+r', '2@1']],
-    ['a loop of parents still shows both', [c(1, 2), c(2, 1), c(3)], ['3@0r', '1@0+r', '2@1']],
+    ['a reply whose parent is not loaded stands at the top', [c(1), c(7, 99), c(8, 7)], ['1@0', '7@0+', '8@1']],
+    ['a comment naming itself as parent', [c(1, 1), c(2, 1)], ['1@0+', '2@1']],
+    ['a loop of parents still shows both', [c(1, 2), c(2, 1), c(3)], ['3@0', '1@0+', '2@1']],
   ])('%s', (_name, comments, rows) => {
     expect(shape(comments)).toEqual(rows);
   });
 
   it('moves replies under their parent once a later page brings it', () => {
     const firstPage = [c(1), c(5, 4), c(6, 5)];
-    expect(shape(firstPage)).toEqual(['1@0r', '5@0+r', '6@1']);
-    expect(shape([...firstPage, c(4), c(7, 1)])).toEqual(['1@0+r', '7@1', '4@0+r', '5@1+', '6@2']);
+    expect(shape(firstPage)).toEqual(['1@0', '5@0+', '6@1']);
+    expect(shape([...firstPage, c(4), c(7, 1)])).toEqual(['1@0+', '7@1', '4@0+', '5@1+', '6@2']);
   });
 
   it('builds a thread of a thousand nested replies without deep recursion', () => {

@@ -16,8 +16,6 @@ export interface ThreadRow {
   readonly comment: CommentRecord;
   /** 0 for a top-level row, one more per level of nesting. */
   readonly depth: number;
-  /** Only top-level rows offer a reply. */
-  readonly showsReplyAction: boolean;
   /** Replies follow this row. */
   readonly hasReplies: boolean;
 }
@@ -41,7 +39,7 @@ export function threadRows(comments: readonly CommentRecord[]): ThreadRow[] {
       if (placed.has(comment.id)) continue;
       placed.add(comment.id);
       const replies = (byParent.get(comment.id) ?? []).filter((reply) => !placed.has(reply.id));
-      rows.push({ comment, depth, showsReplyAction: depth === 0, hasReplies: replies.length > 0 });
+      rows.push({ comment, depth, hasReplies: replies.length > 0 });
       for (let i = replies.length - 1; i >= 0; i--) stack.push({ comment: replies[i]!, depth: depth + 1 });
     }
   };

@@ -121,15 +121,30 @@ function Thread({ comments, forms }: { comments: CommentRecord[]; forms: ReplyFo
 }
 
 describe('CommentWidget', () => {
-  it('offers the reply action on top-level rows, nests replies and marks rows with replies', async () => {
-    const forms = new ReplyForms((parentId) => openCommentForm({ baseUrl: base(), postId: 7, parentId }, formDeps([])));
-    await renderInApp(<Thread comments={[comment(1, 0), comment(2, 1), comment(3, 2), comment(4, 0)]} forms={forms} />);
-    const indent = (id: number) => screen.getByTestId(`comment-${id}`).props.style;
-    expect([1, 2, 3, 4].map((id) => JSON.stringify(indent(id)).match(/"marginLeft":(\d+)/)?.[1])).toEqual(['8', '32', '56', '8']);
-    expect(screen.getAllByTestId('comment-reply')).toHaveLength(2);
-    expect(screen.getAllByTestId('comment-has-replies')).toHaveLength(2);
-    expect(screen.getAllByTestId('comment-avatar-none')).toHaveLength(4);
-    expect(screen.getByText('Comment 3')).toBeOnTheScreen();
+  it('offers a reply on every row, answering that row, and nests replies no further than the third level', async () => {
+    const answered: number[] = [];
+    const forms = new ReplyForms((parentId) => {
+      answered.push(parentId);
+      return openCommentForm({ baseUrl: base(), postId: 7, parentId }, formDeps([]));
+    });
+    // A thread five levels deep, then a second top-level comment.
+    const thread = [comment(1, 0), comment(2, 1), comment(3, 2), comment(4, 3), comment(5, 4), comment(6, 0)];
+    await renderInApp(<Thread comments={thread} forms={forms} />);
+    const indent = (id: number) =>
+      JSON.stringify(screen.getByTestId(`comment-${id}`).props.style).match(/"marginLeft":(\d+)/)?.[1];
+    expect([1, 2, 3, 4, 5, 6].map(indent)).toEqual(['8', '32', '56', '56', '56', '8']);
+    expect(screen.getAllByTestId('comment-has-replies')).toHaveLength(4);
+    expect(screen.getAllByTestId('comment-avatar-none')).toHaveLength(6);
+    expect(screen.getByText('Comment 5')).toBeOnTheScreen();
+
+    const replies = screen.getAllByTestId('comment-reply');
+    expect(replies).toHaveLength(6);
+    fireEvent.press(replies[4]!);
+    fireEvent.press(replies[1]!);
+    await settle();
+    expect(answered).toEqual([5, 2]);
+    expect(screen.getAllByTestId('reply-form')).toHaveLength(2);
+    forms.close();
   });
 
   it('toggles a reply form under the comment; closing it discards its text', async () => {

@@ -42,13 +42,16 @@ export function RelatedPostTile({ post, client, onOpen }: Props) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={post.title}
+      // Named by the words it shows, the title and the date: its texts give its name.
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
       testID="related-post"
     >
       <View style={[styles.image, { backgroundColor: theme.colors.surfaceVariant }]}>
         {picture.status === 'loading' && post.featuredMedia !== 0 ? (
-          <ActivityIndicator size="small" accessibilityLabel="Loading picture" />
+          // The picture is decoration, and so is its coming: it stays out of the tile's name.
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <ActivityIndicator size="small" />
+          </View>
         ) : (
           <ContentImage uri={imageUrl} style={styles.image} testID="related-post-image" />
         )}

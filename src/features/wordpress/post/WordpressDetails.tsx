@@ -5,16 +5,14 @@ import { Divider, Text } from 'react-native-paper';
 
 import { BannerAd } from '@/shared/ads/BannerAd';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
-import { openLink } from '@/shared/content/openLink';
 import { PostContent } from '@/shared/content/PostContent';
-import { errorText } from '@/lib/errors/AppException';
 import { HttpService } from '@/lib/http/HttpService';
 import type { RootScreenProps } from '@/lib/navigation/routes';
-import { shareSheet } from '@/platform/share/shareSheet';
 import { useAppTheme } from '@/shared/theme/themeContext';
 import { useFontSize } from '@/shared/theme/useFontSize';
 import { CollapsingHeaderPage } from '@/shared/ui/CollapsingHeaderPage';
 import { MetaBand } from '@/shared/ui/MetaBand';
+import { shareLink } from '@/shared/ui/shareLink';
 
 import { CommentCountArea } from './CommentCountArea';
 import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
@@ -37,8 +35,7 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
   const [relatedWord] = useState(() => getFirstWordWithMinLength(title));
 
   const openComments = () => navigation.push('WordpressComments', { baseUrl, postId });
-  const share = () =>
-    void shareSheet.shareText(link, title).catch((error: unknown) => console.log(`Sharing failed: ${errorText(error)}`));
+  const share = () => void shareLink(screen, link, title);
 
   return (
     <CollapsingHeaderPage
@@ -62,7 +59,6 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
           width={width - 2 * MAIN_PADDING}
           dark={theme.dark}
           textColor={theme.colors.onBackground}
-          onOpenLink={openPostLink}
           baseUrl={link}
         />
       </View>
@@ -97,8 +93,6 @@ export function WordpressDetails({ route, navigation }: RootScreenProps<'Wordpre
     </CollapsingHeaderPage>
   );
 }
-
-const openPostLink = (url: string) => void openLink(url);
 
 const styles = StyleSheet.create({
   main: { paddingHorizontal: MAIN_PADDING, paddingVertical: 15 },
