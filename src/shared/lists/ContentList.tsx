@@ -164,11 +164,13 @@ export function ContentList<T>({
     if (footer === 'progress' && isShown(metrics.current) && isAtEnd(metrics.current)) revealFooter.current = true;
   }, [footer]);
 
+  // The items the list held when `metrics` were read: an end belongs to them.
+  const metricsItems = useRef(items);
   const noteEnd = useCallback((at: ScrollMetrics) => {
     if (!isShown(at)) return;
     const now = Date.now();
     const offset = at.contentSize.height - at.layoutMeasurement.height;
-    const { items } = latest.current;
+    const items = metricsItems.current;
     recentEnds.current = [...recentEnds.current.filter((e) => now - e.at < RECENT_END_MS), { offset, at: now, items }];
   }, []);
 
@@ -177,6 +179,7 @@ export function ContentList<T>({
       const before = metrics.current.contentSize.height;
       noteEnd(metrics.current);
       metrics.current = { ...metrics.current, contentSize: { height } };
+      metricsItems.current = latest.current.items;
       const endOffset = Math.max(0, height - metrics.current.layoutMeasurement.height);
       if (revealFooter.current) {
         revealFooter.current = false;
@@ -205,6 +208,7 @@ export function ContentList<T>({
       contentSize: { height: contentSize.height },
       layoutMeasurement: { height: layoutMeasurement.height },
     };
+    metricsItems.current = items;
     const atEnd = isAtEnd(metrics.current);
     const y = contentOffset.y;
     // A fling to the end of rows the list had only estimated: they came out
