@@ -24,7 +24,12 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/tools/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/*.test.ts',
+      ],
       transformIgnorePatterns: [
         `/node_modules/(?!(${esmPackages}))`,
         '/node_modules/react-native-reanimated/plugin/',

@@ -2,7 +2,7 @@
 // the first screen downloads, the Android bundle's size, and the WordPress list
 // paged to 10,000 posts, in Chromium at 412 x 915. Prints figures, each section
 // with the machine's load average when it started.
-//   BENCH_PORT (default 18941), BENCH_PAIRS (default 9), BENCH_SKIP_BUILD=1 reuses
+//   BENCH_PORT (default: the checkout's own), BENCH_PAIRS (default 9), BENCH_SKIP_BUILD=1 reuses
 //   dist-bench and dist-bench-android, BENCH_REAL_WORDPRESS=0 leaves out the real WordPress.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { decodeHTML } from 'entities/decode';
 
+import ports from '../scripts/checkoutPorts.js';
 import lib from '../scripts/lib.js';
 import host from '../tools/demo-host/server.js';
 import realWordPress from '../tools/real-wordpress/realWordPress.js';
@@ -23,7 +24,7 @@ import { measureList } from './listFigures.mjs';
 import { describeStartupBytes, measureStartupBytes } from './startupBytes.mjs';
 
 const { ROOT, buildWeb, ensureDependencies, findChromium } = lib;
-const PORT = Number(process.env.BENCH_PORT ?? 18941);
+const PORT = ports.checkoutPort('BENCH_PORT');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
 const TARGET_POSTS = 10000;

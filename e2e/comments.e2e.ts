@@ -116,7 +116,9 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
       expect(new Set(ids).size).toBe(ids.length);
       const before = seen.size;
       for (const row of rows) if (!seen.has(row.id)) seen.set(row.id, row.left);
-      still = seen.size === before ? still + 1 : 0;
+      // The footer's indicator stands while pages remain: the thread has not ended, however long a page takes.
+      const more = (await page.getByTestId('comments-footer-loading').count()) > 0;
+      still = seen.size === before && !more ? still + 1 : 0;
       await page.mouse.wheel(0, 500);
       await page.waitForTimeout(150);
     }

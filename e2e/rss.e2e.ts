@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { setUpSession, waitUntil, type AppPage } from './harness/session';
+import { scrollToEnd, setUpSession, waitUntil, type AppPage } from './harness/session';
 
 const session = setUpSession();
 
@@ -27,8 +27,6 @@ async function openFeeds(
     };
   });
   await page.getByTestId('home-title').waitFor();
-  // The drawer misbehaves when used in the first moments after mounting.
-  await page.waitForTimeout(400);
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('home-drawer').getByText('Feeds', { exact: true }).click();
   if (tab !== 'Feed') await page.getByRole('tab', { name: tab }).click();
@@ -84,13 +82,6 @@ it('loads the feed again at the very end, appending only articles it does not sh
   // Tall enough for the list to draw every row, short enough to scroll.
   const { page, requests } = await openFeeds('Feed', { viewport: { width: 412, height: 1500 } });
   const feedRequests = () => requests.filter((url) => url.endsWith('/rss/feed.xml')).length;
-  // A step back first, let settle, so that the way down ends in a scroll event at the very end.
-  const toEnd = async () => {
-    await page.mouse.move(206, 900);
-    await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(300);
-    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 3000);
-  };
   const settled = () => page.getByTestId('rss-footer-loading').waitFor({ state: 'detached' });
   expect(feedRequests()).toBe(1);
 
@@ -102,8 +93,10 @@ it('loads the feed again at the very end, appending only articles it does not sh
     contentType: 'application/rss+xml; charset=UTF-8',
     body: feed.replace('</channel>', `${extra}</channel>`),
   });
-  await toEnd();
-  // The fling may carry on to the new end and ask for the step after too.
+  // Where the end lies moves while rows are drawn and loads append, and a
+  // reader who scrolls on reaches the next end: the loads are counted once
+  // the list has ended, not step by step.
+  await scrollToEnd(page, 'rss');
   await waitUntil(() => feedRequests() >= 2, 'the further load');
   await settled();
   const rows = await rowKinds(page, 13);
@@ -116,11 +109,11 @@ it('loads the feed again at the very end, appending only articles it does not sh
   expect(new Set(rows).size).toBe(rows.length - 1); // the two ad rows
 
   // The next step brings nothing new: the list ends there.
-  await toEnd();
+  await scrollToEnd(page, 'rss');
   await waitUntil(() => feedRequests() >= 3, 'the second further load');
   await settled();
-  await toEnd();
-  await page.waitForTimeout(500);
+  await scrollToEnd(page, 'rss');
+  expect(await page.getByTestId('rss-footer-loading').count()).toBe(0);
   expect(feedRequests()).toBe(3);
   expect(await page.getByTestId('article-row').count()).toBe(13);
 });
@@ -165,7 +158,8 @@ it("opens the article's link in a new browser tab; a link the rule refuses goes 
   await page.getByTestId('rss-page').getByText('Scripted', { exact: true }).waitFor();
   expect(await pageText(page, 'meta-date')).toBe('1 May 2024, early');
   await page.getByTestId('open-website').click();
-  await page.waitForTimeout(300);
+  // An address is handed over within the tap's own task; one task later it would be recorded.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(await opened()).toHaveLength(1);
 });
 

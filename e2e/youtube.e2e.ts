@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CONTENT_ORIGIN } from './harness/config';
-import { setUpSession, swipe, waitUntil, type AppPage } from './harness/session';
+import { scrollToEnd, setUpSession, swipe, waitUntil, type AppPage } from './harness/session';
 
 const session = setUpSession();
 
@@ -28,8 +28,6 @@ async function openVideos(tab: 'Channel' | 'Playlist' | 'Over quota' = 'Channel'
   const app = await session().open();
   const { page } = app;
   await page.getByTestId('home-title').waitFor();
-  // The drawer misbehaves when used in the first moments after mounting.
-  await page.waitForTimeout(400);
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('home-drawer').getByText('Videos', { exact: true }).click();
   if (tab !== 'Channel') await page.getByRole('tab', { name: tab }).click();
@@ -44,13 +42,19 @@ const rowKinds = (page: Page) =>
 const rowTitles = (page: Page) =>
   page.getByTestId('video-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.trim()));
 
-/** Scrolls to the end of the list until `done`, as often as the pages need. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  await page.mouse.move(206, 600);
-  for (let round = 0; round < 20 && !(await done()); round++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
+/**
+ * Scrolls to the end of the list as often as the pages need until `done`,
+ * then once more: the list has ended, and that last end sends nothing.
+ */
+async function scrollToLastPage(page: Page, done: () => Promise<boolean>) {
+  const settled = () => page.getByTestId('videos-footer-loading').waitFor({ state: 'detached' });
+  for (let round = 0; !(await done()); round++) {
+    if (round === 10) throw new Error('The last page did not come');
+    await scrollToEnd(page, 'videos');
+    await settled();
   }
+  await scrollToEnd(page, 'videos');
+  expect(await page.getByTestId('videos-footer-loading').count()).toBe(0);
 }
 
 describe('the video list', () => {
@@ -66,9 +70,7 @@ describe('the video list', () => {
     // Titles come HTML-escaped from the search listing and show unescaped.
     expect((await rowTitles(page)).slice(0, 2)).toEqual(['Storm watch: the coast tonight', 'Fish & Chips, ranked: the top ten']);
 
-    await scrollUntil(page, async () => (await rowTitles(page)).at(-1) === 'Welcome to the channel');
-    await page.waitForTimeout(500);
-    await scrollUntil(page, async () => false);
+    await scrollToLastPage(page, async () => (await rowTitles(page)).at(-1) === 'Welcome to the channel');
 
     const first = await hostPage(
       SEARCH,
@@ -93,9 +95,7 @@ describe('the video list', () => {
     const { page } = app;
     await page.getByTestId('video-row').first().waitFor();
     const top = await rowTitles(page);
-    await scrollUntil(page, async () => (await rowTitles(page)).at(-1) === 'Welcome to the channel');
-    await page.waitForTimeout(500);
-    await scrollUntil(page, async () => false);
+    await scrollToLastPage(page, async () => (await rowTitles(page)).at(-1) === 'Welcome to the channel');
 
     const first = await hostPage(
       PLAYLIST_ITEMS,
@@ -212,7 +212,16 @@ describe('the player page', () => {
 
     const before = await centred();
     await swipe(page, middle, 330, 80);
-    await page.waitForTimeout(1200);
+    // At rest on another card: one other than before stands exactly in the middle.
+    await page.waitForFunction(
+      ({ y, shown }) => {
+        const hit = document.elementsFromPoint(206, y).find((el) => el.getAttribute('data-testid') === 'carousel-slide');
+        if (hit === undefined || hit.getAttribute('aria-label') === shown) return false;
+        const box = hit.getBoundingClientRect();
+        return Math.abs(box.left + box.width / 2 - 206) < 0.5;
+      },
+      { y: middle, shown: before },
+    );
     const after = await centred();
     expect(after).not.toBeNull();
     expect(after).not.toBe(before);

@@ -1,11 +1,12 @@
 // npm run demo: build the web app against the demo content host and serve both.
 import path from 'node:path';
 
+import ports from './checkoutPorts.js';
 import lib from './lib.js';
 
 const { ROOT, ensureDependencies, buildWeb } = lib;
 
-const port = Number(process.env.DEMO_PORT ?? 8088);
+const port = ports.checkoutPort('DEMO_PORT');
 const origin = `http://127.0.0.1:${port}`;
 const outDir = path.join(ROOT, 'dist-demo');
 

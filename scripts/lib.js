@@ -16,14 +16,43 @@ function run(command, args, env = process.env) {
   }
 }
 
-// i18next 27 and react-i18next 18 declare engines.node >=22.
-const NODE_MAJOR = 22;
+// i18next 27 and react-i18next 18 declare engines.node >=22, but run on Node 20.
+const I18NEXT_NODE_MAJOR = 22;
+
+/**
+ * Whether `version` is in an engines range made of "^x.y.z" and ">=x.y.z" parts
+ * joined by "||", as package.json's is.
+ * @param {string} version @param {string} range
+ */
+function inRange(version, range) {
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+  return range.split('||').some((part) => {
+    const bound = /^\s*(\^|>=\s*)(\d+)\.(\d+)\.(\d+)\s*$/.exec(part);
+    if (bound === null) throw new Error(`Cannot read the engines range "${range}" (at "${part.trim()}")`);
+    const [low, lowMinor, lowPatch] = [Number(bound[2]), Number(bound[3]), Number(bound[4])];
+    const above = major !== low ? major > low : minor !== lowMinor ? minor > lowMinor : patch >= lowPatch;
+    return above && (bound[1] !== '^' || major === low);
+  });
+}
+
+/**
+ * What Node `version` means here: package.json's engines field holds the
+ * versions React Native 0.85 and Metro run on; on those before Node 22, npm
+ * warns about i18next's declaration.
+ * @param {string} version @param {string} engines
+ * @returns {'supported' | 'warned' | 'unsupported'}
+ */
+function nodeSupport(version, engines) {
+  if (!inRange(version, engines)) return 'unsupported';
+  return Number(version.split('.')[0]) < I18NEXT_NODE_MAJOR ? 'warned' : 'supported';
+}
 
 /** Installs the dependencies when node_modules is missing or older than the lock file. */
 function ensureDependencies() {
-  const major = Number(process.versions.node.split('.')[0]);
-  if (major < NODE_MAJOR) {
-    console.warn(`Node ${NODE_MAJOR} or later is needed (i18next declares it); this is Node ${process.versions.node}.`);
+  const engines = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).engines.node;
+  const support = nodeSupport(process.versions.node, engines);
+  if (support === 'unsupported') {
+    console.warn(`Node ${process.versions.node} is not one React Native 0.85 and Metro run on (${engines}): expect failures.`);
   }
   const lock = path.join(ROOT, 'package-lock.json');
   const stamp = path.join(ROOT, 'node_modules', '.install-stamp');
@@ -34,6 +63,12 @@ function ensureDependencies() {
     .digest('hex');
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return;
   console.log('Installing dependencies (npm ci)...');
+  if (support === 'warned') {
+    console.log(
+      `This is Node ${process.versions.node}: i18next 27 and react-i18next 18 declare Node 22 or later, so npm warns` +
+        ' about them (EBADENGINE). They and everything here work on Node 20: the warnings are expected.',
+    );
+  }
   run('npm', ['ci', '--no-audit', '--no-fund']);
   fs.writeFileSync(stamp, wanted);
 }
@@ -87,4 +122,4 @@ function buildWeb(outDir, settings, { sourceMaps = false } = {}) {
   }
 }
 
-module.exports = { ROOT, run, ensureDependencies, findChromium, buildWeb };
+module.exports = { ROOT, run, ensureDependencies, findChromium, buildWeb, nodeSupport };

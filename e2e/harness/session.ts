@@ -108,6 +108,69 @@ export async function waitUntil(check: () => boolean, what: string, timeoutMs = 
   }
 }
 
+// react-native-web's scroll view reports the last position of a scroll 100 ms
+// after its last scroll event; a list is heard once it was still for longer.
+const SCROLL_HEARD_MS = 150;
+
+/**
+ * Resolves once the scroll element `el` has moved from `fromTop` and then stood
+ * still long enough for the app to have heard where it stopped, and a frame
+ * has been drawn since. Runs in the page, so it uses nothing the test's
+ * compiler would have to add.
+ */
+function scrollHeard(el: Element, arg: { fromTop: number; quietMs: number }): Promise<void> {
+  const { fromTop, quietMs } = arg;
+  return new Promise((resolve, reject) => {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = setTimeout(() => {
+      el.removeEventListener('scroll', onScroll);
+      reject(new Error(`The list did not move from ${fromTop}`));
+    }, 8000);
+    function onScroll() {
+      if (el.scrollTop === fromTop) return;
+      clearTimeout(giveUp);
+      clearTimeout(quiet);
+      quiet = setTimeout(() => {
+        el.removeEventListener('scroll', onScroll);
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }, quietMs);
+    }
+    el.addEventListener('scroll', onScroll);
+    onScroll();
+  });
+}
+
+/**
+ * Scrolls the content list `name` (its testID, as given to ContentList) to its
+ * very end with the mouse wheel, as a reader does, and returns once the list
+ * has heard it stand there, or has started a load there. The wheel turns by the
+ * distance left, so that rows arriving meanwhile are not scrolled past, and
+ * again while rows drawn late keep the end away. At the end already, the list
+ * first steps back: it hears no scroll where it stands.
+ */
+export async function scrollToEnd(page: Page, name: string): Promise<void> {
+  const list = page.getByTestId(`${name}-list`);
+  const loading = page.getByTestId(`${name}-footer-loading`);
+  const box = await list.boundingBox();
+  if (box === null) throw new Error(`The list ${name} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const where = () => list.evaluate((el) => ({ top: el.scrollTop, left: el.scrollHeight - el.clientHeight - el.scrollTop }));
+  let { top, left } = await where();
+  if (left < 1) {
+    await page.mouse.wheel(0, -200);
+    await list.evaluate(scrollHeard, { fromTop: top, quietMs: SCROLL_HEARD_MS });
+    ({ top, left } = await where());
+  }
+  for (let turn = 0; left >= 1; turn++) {
+    if (turn === 10) throw new Error(`The list ${name} did not reach its end (${left} px short)`);
+    await page.mouse.wheel(0, left);
+    await list.evaluate(scrollHeard, { fromTop: top, quietMs: SCROLL_HEARD_MS });
+    // A load started at the end grows the list by its indicator.
+    if ((await loading.count()) > 0) return;
+    ({ top, left } = await where());
+  }
+}
+
 /** Holds back the answers to the page's requests that `match`, whichever host they go to. */
 export async function delayAnswers(page: Page, match: (url: URL) => boolean, ms: number): Promise<void> {
   await page.route(

@@ -35,6 +35,23 @@ export async function startLocalServer(handler: Handler): Promise<LocalServer> {
   };
 }
 
+/**
+ * How long a test waits for something that comes over a real socket. Answers
+ * from 127.0.0.1 take milliseconds on an idle machine, and seconds when eight
+ * test workers and other processes share it; a test that waits for them gives
+ * them this long rather than testing-library's default of one second.
+ */
+export const SOCKET_WAIT_MS = 10_000;
+
+/** Polls until `check` holds; fails naming `what` after `timeoutMs`. */
+export async function waitUntil(check: () => boolean, what: string, timeoutMs = SOCKET_WAIT_MS): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /** A port on 127.0.0.1 where nothing listens. */
 export async function closedPortUrl(): Promise<string> {
   const server = await startLocalServer(() => undefined);

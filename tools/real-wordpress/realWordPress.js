@@ -10,18 +10,26 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { checkoutPort } = require('../../scripts/checkoutPorts');
+
 const { siteContent } = require('./siteContent');
 
 const WORDPRESS_FILES = '/usr/share/wordpress';
+// In the copy: the manifest of the package it was made from.
+const COPY_STAMP = '.quorel-copy';
 const PACKAGES = 'wordpress mariadb-server php-cli php-mysql';
 const INSTALL_HINT =
   `The real WordPress tests need Debian's packages ${PACKAGES.split(' ').join(', ')}. ` +
   `Install them as root with: apt-get install --no-install-recommends ${PACKAGES} ` +
   '(.ci/run does this), or run the tests against the stand-in only.';
 
-/** Port and state directory, from REAL_WORDPRESS_PORT and REAL_WORDPRESS_STATE_DIR. */
+/**
+ * Port and state directory: REAL_WORDPRESS_PORT and REAL_WORDPRESS_STATE_DIR,
+ * else the checkout's own port and a state directory named after it, so that
+ * every checkout on the machine has an instance of its own.
+ */
 function realWordPressSettings() {
-  const port = Number(process.env.REAL_WORDPRESS_PORT || 18951);
+  const port = checkoutPort('REAL_WORDPRESS_PORT');
   const stateDir = process.env.REAL_WORDPRESS_STATE_DIR || path.join(os.tmpdir(), `quorel-wordpress-${port}`);
   const origin = `http://127.0.0.1:${port}`;
   return {
@@ -76,13 +84,71 @@ function alive(pid, program) {
   }
 }
 
-/** @param {() => Promise<boolean> | boolean} check @param {string} what @param {number} timeoutMs */
-async function waitFor(check, what, timeoutMs) {
+/**
+ * @param {() => Promise<boolean> | boolean} check @param {string} what @param {number} timeoutMs
+ * @param {() => string | null} [gone] why waiting is pointless (the process has ended), or null
+ */
+async function waitFor(check, what, timeoutMs, gone = () => null) {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
+    const reason = gone();
+    if (reason !== null) throw new Error(`Real WordPress: ${reason}`);
     if (Date.now() > end) throw new Error(`Real WordPress: timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The last lines of a log, for a message. @param {string} file */
+function logTail(file) {
+  try {
+    const lines = fs.readFileSync(file, 'utf8').trimEnd().split('\n').slice(-5);
+    return lines.map((line) => `  ${line}`).join('\n');
+  } catch {
+    return '  (no log)';
+  }
+}
+
+/** @param {number} pid @param {string} program @param {string} log */
+const ended = (pid, program, log) => () =>
+  alive(pid, program) ? null : `${program} ended at its start; the end of ${log}:\n${logTail(log)}`;
+
+/** Whether nothing listens on 127.0.0.1:`port`. @param {number} port */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Replaces `target` with a directory that `fill` makes, all at once: it is made
+ * beside it under another name and renamed into place, so that a run stopped
+ * halfway leaves the old one or the new one, never a mix.
+ * @param {string} target @param {(dir: string) => void} fill
+ */
+function replaceDirectory(target, fill) {
+  const draft = `${target}.partial-${process.pid}`;
+  const old = `${target}.old-${process.pid}`;
+  fs.rmSync(draft, { recursive: true, force: true });
+  fill(draft);
+  if (fs.existsSync(target)) fs.renameSync(target, old);
+  fs.renameSync(draft, target);
+  fs.rmSync(old, { recursive: true, force: true });
+}
+
+/** Removes what runs stopped halfway left behind in `dir`. @param {string} dir */
+function removeLeftovers(dir) {
+  for (const name of fs.readdirSync(dir)) {
+    if (/\.(partial|old)-\d+$/.test(name)) fs.rmSync(path.join(dir, name), { recursive: true, force: true });
+  }
+}
+
+/** Writes a file whole: a reader sees the old text or the new one. @param {string} file @param {string} text */
+function writeWhole(file, text) {
+  const draft = `${file}.partial-${process.pid}`;
+  fs.writeFileSync(draft, text);
+  fs.renameSync(draft, file);
 }
 
 /** @param {string} socket */
@@ -135,13 +201,14 @@ async function startDatabase(s) {
   if (alive(readPid(s.mysqlPid), 'mariadbd') && (await socketAnswers(s.socket))) return;
   const asRoot = process.getuid?.() === 0 ? ['--user=root'] : [];
   if (!fs.existsSync(path.join(s.dataDir, 'mysql'))) {
-    fs.rmSync(s.dataDir, { recursive: true, force: true });
-    const install = spawnSync(
-      'mariadb-install-db',
-      ['--no-defaults', `--datadir=${s.dataDir}`, '--auth-root-authentication-method=normal', '--skip-test-db', ...asRoot],
-      { encoding: 'utf8' },
-    );
-    if (install.status !== 0) throw new Error(`Real WordPress: mariadb-install-db failed: ${install.stderr}${install.stdout}`);
+    replaceDirectory(s.dataDir, (dir) => {
+      const install = spawnSync(
+        'mariadb-install-db',
+        ['--no-defaults', `--datadir=${dir}`, '--auth-root-authentication-method=normal', '--skip-test-db', ...asRoot],
+        { encoding: 'utf8' },
+      );
+      if (install.status !== 0) throw new Error(`Real WordPress: mariadb-install-db failed: ${install.stderr}${install.stdout}`);
+    });
   }
   const pid = spawnDetached(
     'mariadbd',
@@ -160,22 +227,50 @@ async function startDatabase(s) {
     path.join(s.stateDir, 'mysqld.out'),
   );
   fs.writeFileSync(s.mysqlPid, String(pid));
+  const log = path.join(s.stateDir, 'mysqld.log');
   await waitFor(
     async () => alive(pid, 'mariadbd') && (await socketAnswers(s.socket)),
-    `MariaDB (see ${s.stateDir}/mysqld.log)`,
+    `MariaDB (see ${log})`,
     60000,
+    ended(pid, 'mariadbd', log),
   );
 }
 
-/** The WordPress files, copied so that this instance has its own wp-config.php. @param {ReturnType<typeof realWordPressSettings>} s */
+/**
+ * What the copy of the WordPress files is made from: every file of the
+ * package with its size and time, hashed. A package update changes it.
+ */
+function packageManifest() {
+  const hash = crypto.createHash('sha256');
+  /** @param {string} dir */
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      const file = path.join(dir, entry.name);
+      const stat = fs.lstatSync(file);
+      hash.update(`${path.relative(WORDPRESS_FILES, file)}\0${stat.size}\0${stat.mtimeMs}\n`);
+      if (entry.isDirectory()) walk(file);
+    }
+  };
+  walk(WORDPRESS_FILES);
+  return hash.digest('hex');
+}
+
+/**
+ * The WordPress files, copied so that this instance has its own wp-config.php.
+ * The copy is made whole (see replaceDirectory) with the package's manifest
+ * written into it last: a copy without that stamp, or with another package's,
+ * is made again. Returns whether it was.
+ * @param {ReturnType<typeof realWordPressSettings>} s
+ */
 function prepareFiles(s) {
-  const version = path.join('wp-includes', 'version.php');
-  const current =
-    fs.existsSync(path.join(s.docroot, version)) &&
-    fs.readFileSync(path.join(s.docroot, version), 'utf8') === fs.readFileSync(path.join(WORDPRESS_FILES, version), 'utf8');
+  const stampFile = path.join(s.docroot, COPY_STAMP);
+  const manifest = packageManifest();
+  const current = fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === manifest;
   if (!current) {
-    fs.rmSync(s.docroot, { recursive: true, force: true });
-    fs.cpSync(WORDPRESS_FILES, s.docroot, { recursive: true, verbatimSymlinks: true });
+    replaceDirectory(s.docroot, (dir) => {
+      fs.cpSync(WORDPRESS_FILES, dir, { recursive: true, verbatimSymlinks: true });
+      fs.writeFileSync(path.join(dir, COPY_STAMP), manifest);
+    });
   }
   const salt = () => crypto.randomBytes(32).toString('hex');
   const keys = [
@@ -194,7 +289,7 @@ function prepareFiles(s) {
     !fs.readFileSync(configFile, 'utf8').includes(s.socket) ||
     !fs.readFileSync(configFile, 'utf8').includes(s.origin)
   ) {
-    fs.writeFileSync(
+    writeWhole(
       configFile,
       [
         '<?php',
@@ -223,7 +318,8 @@ function prepareFiles(s) {
   }
   const muPlugins = path.join(s.docroot, 'wp-content', 'mu-plugins');
   fs.mkdirSync(muPlugins, { recursive: true });
-  fs.copyFileSync(path.join(__dirname, 'test-site.php'), path.join(muPlugins, 'quorel-test-site.php'));
+  writeWhole(path.join(muPlugins, 'quorel-test-site.php'), fs.readFileSync(path.join(__dirname, 'test-site.php'), 'utf8'));
+  return !current;
 }
 
 /** Installs and seeds WordPress unless this database holds this very seed. @param {ReturnType<typeof realWordPressSettings>} s */
@@ -252,18 +348,20 @@ function seed(s) {
 
 /** @param {ReturnType<typeof realWordPressSettings>} s */
 async function startServer(s) {
+  const log = path.join(s.stateDir, 'php.log');
   const pid = spawnDetached(
     'php',
     ['-d', 'memory_limit=256M', '-S', `127.0.0.1:${s.port}`, '-t', s.docroot, path.join(__dirname, 'router.php')],
-    path.join(s.stateDir, 'php.log'),
+    log,
     // Workers answer requests side by side, as a page's parallel fetches need.
     { ...process.env, PHP_CLI_SERVER_WORKERS: '4' },
   );
   fs.writeFileSync(s.phpPid, String(pid));
   await waitFor(
     async () => alive(pid, 'php') && (await answers(`${s.base}types/post`)),
-    `WordPress on ${s.origin} (see ${s.stateDir}/php.log)`,
+    `WordPress on ${s.origin} (see ${log})`,
     30000,
+    ended(pid, 'php', log),
   );
 }
 
@@ -285,12 +383,25 @@ async function startRealWordPress() {
   const problem = realWordPressProblem();
   if (problem !== null) throw new Error(problem);
   await stopRealWordPress();
+  if (!(await portFree(s.port))) {
+    throw new Error(
+      `Real WordPress: port ${s.port} on 127.0.0.1 is taken by another program; stop it, or set REAL_WORDPRESS_PORT to a free port.`,
+    );
+  }
   fs.mkdirSync(s.stateDir, { recursive: true, mode: 0o700 });
-  await startDatabase(s);
-  prepareFiles(s);
-  const seeded = seed(s);
-  await startServer(s);
-  return { base: s.base, reused: false, seeded, ms: Date.now() - started };
+  removeLeftovers(s.stateDir);
+  try {
+    await startDatabase(s);
+    // Fresh files hold none of the seed's uploads.
+    if (prepareFiles(s)) fs.rmSync(s.seededStamp, { force: true });
+    const seeded = seed(s);
+    await startServer(s);
+    return { base: s.base, reused: false, seeded, ms: Date.now() - started };
+  } catch (error) {
+    // What this start began ends with it.
+    await stopRealWordPress().catch((stopError) => console.error(stopError instanceof Error ? stopError.message : stopError));
+    throw error;
+  }
 }
 
 /** Stops the instance by its process ids; its state stays for a quicker next start. */

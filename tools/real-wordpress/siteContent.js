@@ -3,7 +3,7 @@
 // pictures and comments, so both backends answer the same browser tests, and
 // what only a real site has to show: an empty category, a post with more
 // comments than one comments page holds, and a post built with a page builder.
-const { seedContent } = require('../demo-host/content/wordpress');
+const { seedContent } = require('../demo-host/content/wordpressContent');
 
 // The page builder's blocks the app hides; a post carries each of them once.
 const HIDDEN_BLOCKS = [

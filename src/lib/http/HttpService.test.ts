@@ -1,5 +1,12 @@
 import { ScreenHandle, MessageBarQueue } from '@/lib/bars/messageBars';
-import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
+import {
+  closedPortUrl,
+  RecordingScreen,
+  startLocalServer,
+  installRealFetch,
+  waitUntil,
+  type LocalServer,
+} from '@/testing/localServer';
 
 import { NoConnection } from './httpFailures';
 import { HttpService } from './HttpService';
@@ -193,10 +200,6 @@ describe('HttpService failures', () => {
   });
 });
 
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-};
-
 describe('HttpService limits', () => {
   const limits = { headersMs: 150, idleMs: 150, maxBytes: 64 * 1024 };
   const offline = { bars: ['No internet connection'], error: 'Exception: No internet connection' };
@@ -215,7 +218,7 @@ describe('HttpService limits', () => {
   ])('gives up %s as a lost connection, and closes it', async (_name, call) => {
     const before = stalledClosed;
     expect(await outcome((_http, screen) => call(limited(), screen))).toEqual(offline);
-    await waitFor(() => stalledClosed > before);
+    await waitUntil(() => stalledClosed > before, 'the connection to close');
     expect(stalledClosed).toBe(before + 1);
   });
 
@@ -234,7 +237,7 @@ describe('HttpService limits', () => {
       bars: ['Error: Exception: The answer is larger than 64 KB'],
       error: 'Exception: Error: Exception: The answer is larger than 64 KB',
     });
-    await waitFor(() => stalledClosed > before);
+    await waitUntil(() => stalledClosed > before, 'the connection to close');
     expect(stalledClosed).toBe(before + 1);
   });
 
@@ -276,10 +279,10 @@ describe('HttpService aborts', () => {
     const before = stalledClosed;
     const seen = server.requests.length;
     const pending = call(new HttpService(), screen, controller.signal);
-    await waitFor(() => server.requests.length > seen);
+    await waitUntil(() => server.requests.length > seen, 'the request to arrive');
     controller.abort();
     await expect(pending).rejects.toBeInstanceOf(RequestAborted);
-    await waitFor(() => stalledClosed > before);
+    await waitUntil(() => stalledClosed > before, 'the connection to close');
     expect(stalledClosed).toBe(before + 1);
     expect(screen.bars).toEqual([]);
   });
@@ -300,10 +303,10 @@ describe('HttpService aborts', () => {
     const before = stalledClosed;
     const controllers = Array.from({ length: 7 }, () => new AbortController());
     const pending = controllers.map((c) => http.get(`${server.url}stall`, screen, { signal: c.signal }).catch((e: unknown) => e));
-    await waitFor(() => server.requests.filter((r) => r === '/stall').length >= 7);
+    await waitUntil(() => server.requests.filter((r) => r === '/stall').length >= 7, 'the seven requests to arrive');
     for (const c of controllers) c.abort();
     for (const outcome of await Promise.all(pending)) expect(outcome).toBeInstanceOf(RequestAborted);
-    await waitFor(() => stalledClosed === before + 7);
+    await waitUntil(() => stalledClosed === before + 7, 'the seven connections to close');
     expect(stalledClosed).toBe(before + 7);
     expect((await http.get(`${server.url}x`, screen)).status).toBe(200);
     expect(screen.bars).toEqual([]);

@@ -1,4 +1,11 @@
-import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
+import {
+  closedPortUrl,
+  RecordingScreen,
+  startLocalServer,
+  installRealFetch,
+  waitUntil,
+  type LocalServer,
+} from '@/testing/localServer';
 
 import { RequestAborted } from '@/lib/http/RequestAborted';
 
@@ -317,7 +324,7 @@ it('raises an aborted post request as it is, with no bar of its own', async () =
     { category: '', page: 1, searchQuery: 'stall' },
     { screen, signal: controller.signal },
   );
-  while (server.requests.length === seen) await new Promise((resolve) => setTimeout(resolve, 10));
+  await waitUntil(() => server.requests.length > seen, 'the request to arrive');
   controller.abort();
   await expect(pending).rejects.toBeInstanceOf(RequestAborted);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

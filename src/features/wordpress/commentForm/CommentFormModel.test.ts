@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MessageBarQueue, ScreenHandle, type BarScreen } from '@/lib/bars/messageBars';
 import { HttpService } from '@/lib/http/HttpService';
-import { closedPortUrl, installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
+import { closedPortUrl, installRealFetch, startLocalServer, waitUntil, type LocalServer } from '@/testing/localServer';
 
 import { commenterDetails } from './commenterDetails';
 import { CommentFormModel, MAX_COMMENT_BYTES, withinBytes, type CommentTarget } from './CommentFormModel';
@@ -81,7 +81,7 @@ function form(target: Partial<CommentTarget> = {}, baseUrl = `${server.url}wp-js
 async function submitAndSettle(model: CommentFormModel) {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   model.submit();
-  for (let i = 0; i < 200 && (model.store.state.isPosting || received.length === 0); i++) await tick();
+  await waitUntil(() => !model.store.state.isPosting && received.length > 0, 'the post to end');
   await tick();
   const lines = log.mock.calls.map((args) => args.join(' '));
   log.mockRestore();
@@ -247,7 +247,7 @@ describe('comment and reply forms against a local server', () => {
     fill();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     model.submit();
-    for (let i = 0; i < 200 && model.store.state.isPosting; i++) await tick();
+    await waitUntil(() => !model.store.state.isPosting, 'the post to end');
     await tick();
     log.mockRestore();
     expect(events).toEqual([
@@ -277,7 +277,7 @@ describe('comment and reply forms against a local server', () => {
     fill();
     model.submit();
     model.submit();
-    for (let i = 0; i < 200 && received.length === 0; i++) await tick();
+    await waitUntil(() => received.length > 0, 'the post to reach the server');
     release();
     await submitAndSettle(model);
     expect(received).toHaveLength(1);
@@ -289,7 +289,7 @@ describe('comment and reply forms against a local server', () => {
     const { model, events, fill } = form();
     fill();
     model.submit();
-    for (let i = 0; i < 200 && received.length === 0; i++) await tick();
+    await waitUntil(() => received.length > 0, 'the post to reach the server');
     model.close();
     release();
     await tick();

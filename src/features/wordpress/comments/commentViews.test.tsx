@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HttpService } from '@/lib/http/HttpService';
 import { initTranslations } from '@/shared/i18n/i18n';
 import { useStore } from '@/lib/store/Store';
-import { installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
+import { installRealFetch, SOCKET_WAIT_MS, startLocalServer, waitUntil, type LocalServer } from '@/testing/localServer';
 import { AppThemes } from '@/shared/theme/AppThemes';
 
 import type { CommentRecord } from '@/features/wordpress/client/Comment';
@@ -20,6 +20,7 @@ import { ReplyForms } from './ReplyForms';
 import { openCommentForm } from '@/features/wordpress/commentForm/useCommentForm';
 
 installRealFetch();
+configure({ asyncUtilTimeout: SOCKET_WAIT_MS });
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -90,8 +91,9 @@ describe('CommentForm', () => {
     fireEvent.changeText(screen.getByTestId('comment-form-name'), 'Zoë B.');
     expect(screen.getByTestId('comment-form-name').props.value).toBe('Zoë B.');
 
+    // The server holds the post from its arrival on: letting it through before then would hold it for good.
+    await waitUntil(() => server.requests.length === 1, 'the post to reach the server');
     release();
-    // The answer comes over a real socket: on a busy machine it can take longer than a settle.
     expect(await screen.findByText('Post comment')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(1);
     expect(submit('comment-form')).toBeEnabled();

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { HttpService } from '@/lib/http/HttpService';
-import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
+import { installRealFetch, RecordingScreen, SOCKET_WAIT_MS, startLocalServer, type LocalServer } from '@/testing/localServer';
 import { initTranslations } from '@/shared/i18n/i18n';
 import { AppThemes } from '@/shared/theme/AppThemes';
 
@@ -10,6 +10,8 @@ import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 import { RelatedPostsWidget } from './RelatedPostsWidget';
 
 installRealFetch();
+// The strip's answers come over real sockets.
+configure({ asyncUtilTimeout: SOCKET_WAIT_MS });
 
 let server: LocalServer;
 let listStatus = 200;
@@ -107,12 +109,15 @@ describe('RelatedPostsWidget', () => {
     await waitFor(() => expect(screen.getAllByTestId('related-post-image')).toHaveLength(4));
     expect([pictureOf(1), pictureOf(2), pictureOf(3)]).toEqual([pictureOf(1), pictureOf(1), pictureOf(1)]);
     expect(pictureOf(1)).not.toEqual(pictureOf(0));
-    expect(
-      strip
-        .requests()
-        .filter((path) => path.includes('/media/'))
-        .sort(),
-    ).toEqual(['/wp-json/wp/v2/media/501', '/wp-json/wp/v2/media/504']);
+    // Both lookups leave together, but only the answer to 501 was waited for.
+    await waitFor(() =>
+      expect(
+        strip
+          .requests()
+          .filter((path) => path.includes('/media/'))
+          .sort(),
+      ).toEqual(['/wp-json/wp/v2/media/501', '/wp-json/wp/v2/media/504']),
+    );
   });
 
   it('opens a post with the picture it has at the tap: none while it is looked up', async () => {

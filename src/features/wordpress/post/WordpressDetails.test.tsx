@@ -1,17 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initTranslations } from '@/shared/i18n/i18n';
 import type { RootScreenProps } from '@/lib/navigation/routes';
-import { installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
+import { installRealFetch, SOCKET_WAIT_MS, startLocalServer, type LocalServer } from '@/testing/localServer';
 import { AppThemes } from '@/shared/theme/AppThemes';
 
 import { WordpressDetails } from './WordpressDetails';
 
 installRealFetch();
+// The page's answers come over real sockets.
+configure({ asyncUtilTimeout: SOCKET_WAIT_MS });
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
