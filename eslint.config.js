@@ -18,6 +18,7 @@ const PLATFORM_PACKAGES = [
   'expo-localization',
   'expo-media-library',
   'expo-navigation-bar',
+  'expo-network',
   'expo-screen-orientation',
   'expo-sharing',
 ];

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator } from 'playwright-core';
 
-import { closedPortUrl, startLocalServer, type LocalServer } from '../src/testing/localServer';
+import { startLocalServer, type LocalServer } from '../src/testing/localServer';
 
 import { wordpressBackends } from './harness/backends';
 import { setUpSession } from './harness/session';
@@ -48,9 +48,11 @@ describe('a picture that cannot be had', () => {
   afterAll(() => host.close());
 
   it('shows the placeholder in its rows, its slides and its page; a picture the worker may not fetch still shows', async () => {
-    const nowhere = `${await closedPortUrl()}gone.jpg`;
+    // A host that refuses the connection; refused by the browser itself, so that no other process can take its port.
+    const nowhere = 'http://refused.test/gone.jpg';
     const pictures = [`${host.url}missing.jpg`, 'javascript:alert(1)', INLINE, nowhere, `${host.url}plain.jpg`];
     const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    await context.route('http://refused.test/**', (route) => route.abort('connectionrefused'));
     let titles: string[] = [];
     // The first five posts of the list get those pictures.
     await context.route(

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useNativeAds } from '@/shared/ads/useNativeAds';
@@ -13,7 +14,7 @@ import type { RootNavigation } from '@/lib/navigation/routes';
 import { useStore } from '@/lib/store/Store';
 
 import type { RSSArticle } from './RSSArticle';
-import { RSSListModel } from './RSSListModel';
+import { RSSListModel, rssListEnd } from './RSSListModel';
 import { RssClient } from './RssClient';
 import { tileDateText } from './tileDateText';
 
@@ -29,6 +30,7 @@ type OpenArticle = (article: RSSArticle, dateText: string) => void;
 /** A feed's articles: the carousel, article rows with ads, pull-to-refresh and a further load at the end. */
 export function RSSFeedWidget({ feedUrl }: Props) {
   const navigation = useNavigation<RootNavigation>();
+  const { t } = useTranslation();
   const screen = useScreenHandle();
   const [model] = useState(() => {
     const client = new RssClient(feedUrl);
@@ -82,12 +84,13 @@ export function RSSFeedWidget({ feedUrl }: Props) {
       headers={[<Carousel key="carousel" slides={slides} imageWidthFraction={CARD_WIDTH_FRACTION} onSlidePress={onSlidePress} />]}
       renderItem={renderArticle}
       renderAd={_buildNativeAd}
-      footer={state.isLoading ? 'progress' : 'empty'}
+      end={rssListEnd(state)}
+      emptyText={t('no_articles')}
+      emptyIcon="newspaper-variant-outline"
+      onRetry={() => model.retry()}
       onScrolledToEnd={() => model.onScrolledToEnd()}
       onRefresh={() => void model.refresh()}
       refreshing={state.refreshing}
-      // Empty and loading: the centred indicator; empty after the load: the blank list, which can be pulled.
-      emptyView={state.isLoading ? undefined : null}
       testID="rss"
     />
   );
