@@ -56,6 +56,7 @@ export function RSSFeedWidget({ feedUrl }: Props) {
         imageUrl: article.imageUrl ?? '',
         link: article.link,
         dateText,
+        baseUrl: article.baseUrl ?? '',
       }),
     [navigation],
   );
