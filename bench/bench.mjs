@@ -1,6 +1,6 @@
 // npm run bench: the web build's weight and start-up against a minimal page, what
 // the first screen downloads, the Android bundle's size, and the WordPress list
-// paged to 1,000 posts, in Chromium at 412 x 915. Prints figures, each section
+// paged to 10,000 posts, in Chromium at 412 x 915. Prints figures, each section
 // with the machine's load average when it started.
 //   BENCH_PORT (default: the checkout's own), BENCH_PAIRS (default 9), BENCH_SKIP_BUILD=1 reuses
 //   dist-bench and dist-bench-android, BENCH_REAL_WORDPRESS=0 leaves out the real WordPress.
@@ -27,7 +27,8 @@ const { ROOT, buildWeb, ensureDependencies, findChromium } = lib;
 const PORT = ports.checkoutPort('BENCH_PORT');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
-const TARGET_POSTS = 1000;
+const TARGET_POSTS = 10000;
+const LIST_CHECKPOINTS = [10, 1000, TARGET_POSTS];
 const BIG_BASE = `${ORIGIN}/big/wp-json/wp/v2/`;
 const build = process.env.BENCH_SKIP_BUILD !== '1';
 
@@ -162,7 +163,9 @@ lines.push(
 
 lines.push(`WordPress list paged to ${TARGET_POSTS} posts (generated site), load ${load()}`);
 pointConfigAt(BIG_BASE);
-lines.push(...(await measureList(browser, server, { targetPosts: TARGET_POSTS, pagePath: '/big/wp-json/wp/v2/posts?page=' })));
+lines.push(
+  ...(await measureList(browser, server, { checkpoints: LIST_CHECKPOINTS, pagePath: '/big/wp-json/wp/v2/posts?page=' })),
+);
 
 const version = browser.version();
 await browser.close();

@@ -1,92 +1,161 @@
-// The WordPress list paged to 1,000 posts: mounted rows, DOM nodes, the time
-// to append one more page, frame intervals while scrolling back up.
+// The WordPress list paged by scrolls to its end, as a reader's flings do, to
+// each of `checkpoints` posts: the time each page takes from the scroll to its
+// rows, how often paging stalled (no next page asked for within 15 s of a scroll
+// to the end), and at each checkpoint the heap after a collection, DOM nodes and
+// frames while a finger scrolls 4,000 px, against the idle frames of the same run.
 
-/** @param {import('playwright-core').Browser} browser @param {{ url: string, requests: { path: string }[] }} server */
-export async function measureList(browser, server, { targetPosts, pagePath }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+const STALL_MS = 15000;
+const GESTURE_PX = 4000;
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ url: string, requests: { path: string }[] }} server
+ * @param {{ checkpoints: number[], pagePath: string }} options
+ */
+export async function measureList(browser, server, { checkpoints, pagePath }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await page.goto(server.url);
   await page.waitForFunction(() => document.querySelector('[data-testid="post-row"]') !== null, null, { timeout: 20000 });
   await page.evaluate(() => {
     // The scrolling element that holds the post rows.
     window.__postList = () =>
-      [...document.querySelectorAll('*')].find(
-        (el) =>
-          el.scrollHeight > el.clientHeight + 10 &&
-          getComputedStyle(el).overflowY !== 'visible' &&
-          el.querySelector('[data-testid="post-row"]'),
+      [...document.querySelectorAll('[data-testid="posts-list"], [data-testid="posts-list"] *')].find(
+        (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
       );
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
   });
 
-  /** Scrolls the list to its very end; resolves with the ms until the next page's rows are drawn. */
-  const appendPage = () =>
-    page.evaluate(async () => {
+  const asked = (n) => server.requests.some((r) => r.path.includes(`${pagePath}${n}&`));
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** A scroll to the very end; resolves once page `n`'s rows are in the list, with the ms it took, or null on a stall. */
+  async function appendPage(n) {
+    await page.evaluate(() => {
       const list = window.__postList();
-      const start = performance.now();
+      window.__append = { height: list.scrollHeight, start: performance.now() };
       list.scrollTop = list.scrollHeight;
-      // Paging has ended once the footer no longer loads after a scroll to the end.
+    });
+    const until = Date.now() + STALL_MS;
+    while (!asked(n)) {
+      if (Date.now() > until) return null;
+      await sleep(20);
+    }
+    // The page's rows are in once the footer's indicator has gone and the content has grown.
+    return page.evaluate(async () => {
       for (;;) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        const loading = document.querySelector('[data-testid="posts-footer-loading"]');
-        if (loading === null && performance.now() - start > 30) return performance.now() - start;
-        if (performance.now() - start > 10000) return NaN;
+        const list = window.__postList();
+        const loading = document.querySelector('[data-testid="posts-footer-loading"]') !== null;
+        if (!loading && list.scrollHeight > window.__append.height) return performance.now() - window.__append.start;
+        if (performance.now() - window.__append.start > 20000) return NaN;
       }
     });
-
-  const requestedPage = (before) => server.requests.slice(before).some((r) => r.path.includes(pagePath));
-  let appended = 0;
-  const appendTimes = [];
-  for (let guard = 0; guard < 400 && appended < targetPosts / 10 - 1; guard++) {
-    const before = server.requests.length;
-    const ms = await appendPage();
-    if (requestedPage(before)) {
-      appended += 1;
-      appendTimes.push(ms);
-    }
   }
 
-  // One more page on top of the thousand, measured alone.
-  await page.evaluate(() => (window.__longTasks = []));
-  const before = server.requests.length;
-  const extraMs = await appendPage();
-  const extraRequested = requestedPage(before);
-  const longTasks = await page.evaluate(() => window.__longTasks);
+  /** After a stall: a second fling to the end, as a reader gives; true when it asked for the page within 5 s. */
+  const flingAgain = async (n) => {
+    await page.evaluate(() => (window.__postList().scrollTop = window.__postList().scrollHeight));
+    const until = Date.now() + 5000;
+    while (!asked(n) && Date.now() < until) await sleep(20);
+    return asked(n);
+  };
+  /** Then a reader's nudge: a little way up, and down to the end again. */
+  const nudge = async () => {
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, -400);
+    await sleep(300);
+    await page.mouse.wheel(0, 4000);
+    await sleep(300);
+  };
 
-  const mounted = await page.evaluate(() => ({
-    rows: document.querySelectorAll('[data-testid="post-row"]').length,
-    ads: document.querySelectorAll('[data-testid="ad-native"]').length,
-    slides: document.querySelectorAll('[data-testid="carousel-slide"]').length,
-    domNodes: document.getElementsByTagName('*').length,
-  }));
-
-  // Frame intervals while scrolling back up through the long list.
-  const frames = await page.evaluate(async () => {
-    const list = window.__postList();
-    const gaps = [];
-    let last = performance.now();
-    for (let i = 0; i < 120; i++) {
-      list.scrollTop -= 120;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const now = performance.now();
-      gaps.push(now - last);
-      last = now;
-    }
+  /** Frame intervals in the page over `ms`, while `during` runs. */
+  async function frames(ms, during) {
+    await page.evaluate((length) => {
+      window.__frames = new Promise((resolve) => {
+        const gaps = [];
+        let last = performance.now();
+        const end = last + length;
+        const tick = (now) => {
+          gaps.push(now - last);
+          last = now;
+          if (now < end) requestAnimationFrame(tick);
+          else resolve(gaps);
+        };
+        requestAnimationFrame(tick);
+      });
+    }, ms);
+    await during();
+    const gaps = await page.evaluate(() => window.__frames);
     gaps.sort((a, b) => a - b);
-    return { median: gaps[60], p95: gaps[114], max: gaps[119] };
-  });
+    return { p95: gaps[Math.floor(gaps.length * 0.95)], over33: gaps.filter((g) => g > 33.4).length, count: gaps.length };
+  }
+
+  const figures = [];
+  let pages = 1;
+  const appendTimes = [];
+  const stalls = [];
+  for (const target of checkpoints) {
+    while (pages * 10 < target) {
+      const ms = await appendPage(pages + 1);
+      if (ms === null) {
+        const again = await flingAgain(pages + 1);
+        stalls.push(`${pages + 1}${again ? '' : ' (a second fling did not restart it)'}`);
+        if (!again) await nudge();
+        if (!asked(pages + 1)) throw new Error(`Paging stopped at page ${pages}: a nudge did not restart it`);
+        await page.waitForFunction(() => document.querySelector('[data-testid="posts-footer-loading"]') === null);
+      } else {
+        appendTimes.push({ posts: pages * 10, ms });
+      }
+      pages++;
+    }
+    await sleep(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    // Back up the list by a finger's gesture, as a reader looks back.
+    await page.evaluate(() => (window.__postList().scrollTop = window.__postList().scrollHeight));
+    await sleep(300);
+    const idle = await frames(2000, () => sleep(2100));
+    const scrolling = await frames(2000, () =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        x: 206,
+        y: 450,
+        yDistance: GESTURE_PX,
+        speed: 2000,
+        gestureSourceType: 'touch',
+        preventFling: true,
+      }),
+    );
+    const recent = appendTimes.filter((a) => a.posts > target - 100).map((a) => a.ms);
+    figures.push({ target, heap: heap.usedSize, domNodes, idle, scrolling, append: median(recent) });
+  }
   await context.close();
 
   const round = (v) => Math.round(v * 10) / 10;
-  const appendMedian = [...appendTimes].sort((a, b) => a - b)[Math.floor(appendTimes.length / 2)];
-  const loadedPages = 1 + appended;
-  return [
-    `  pages loaded: ${loadedPages} (${loadedPages * 10} posts); append per page: median ${round(appendMedian)} ms`,
-    `  one more page on top: ${extraRequested ? `${round(extraMs)} ms` : 'not requested'}, long tasks: ${longTasks.length ? longTasks.map(round).join(', ') + ' ms' : 'none'}`,
-    `  mounted: ${mounted.rows} post rows, ${mounted.ads} ad tiles, ${mounted.slides} carousel slides; ${mounted.domNodes} DOM nodes`,
-    `  scrolling up through the list: frame interval median ${round(frames.median)} ms, p95 ${round(frames.p95)} ms, max ${round(frames.max)} ms`,
+  const kb = (bytes) => Math.round(bytes / 1024);
+  const first = figures[0];
+  const lines = [
+    `  paging: ${pages} pages (${pages * 10} posts) by scrolls to the end; stalls (no next page within 15 s): ${stalls.length}${stalls.length ? ` (pages ${stalls.join(', ')})` : ''}`,
   ];
+  for (const f of figures) {
+    const perPost =
+      f === first ? '' : `, ${round((f.heap - first.heap) / 1024 / (f.target - first.target))} KB a post over ${first.target}`;
+    lines.push(
+      `  at ${f.target} posts: heap after a collection ${kb(f.heap)} KB${perPost}; ${f.domNodes} DOM nodes; ` +
+        (Number.isNaN(f.append)
+          ? 'no page appended yet'
+          : `append (scroll to rows) median ${round(f.append)} ms over the last ten pages`),
+      `    ${GESTURE_PX} px touch scroll: ${f.scrolling.over33} of ${f.scrolling.count} frames over 33 ms, ` +
+        `p95 ${round(f.scrolling.p95)} ms against idle p95 ${round(f.idle.p95)} ms (${signed(round(f.scrolling.p95 - f.idle.p95))} ms)`,
+    );
+  }
+  return lines;
+}
+
+const signed = (v) => (v >= 0 ? `+${v}` : `${v}`);
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
 }

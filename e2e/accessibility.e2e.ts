@@ -140,6 +140,25 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'an article list whose feed failed, with Try again',
+    reach: async (page) => {
+      session().contentHost.overrideWhere((url) => url.pathname === '/rss/feed.xml', { status: 500, body: '' });
+      await openDrawerEntry(page, 'Feeds');
+      await page.getByTestId('rss-retry').waitFor();
+    },
+  },
+  {
+    screen: 'an article list whose feed holds nothing',
+    reach: async (page) => {
+      session().contentHost.overrideWhere((url) => url.pathname === '/rss/feed.xml', {
+        contentType: 'application/rss+xml',
+        body: '<rss version="2.0"><channel><title>Feed</title></channel></rss>',
+      });
+      await openDrawerEntry(page, 'Feeds');
+      await page.getByTestId('rss-empty').waitFor();
+    },
+  },
+  {
     screen: 'the drawer',
     reach: async (page) => {
       await page.getByTestId('drawer-button').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { wordpressBackends } from './harness/backends';
-import { setUpSession, waitUntil, type AppPage } from './harness/session';
+import { delayAnswers, setUpSession, waitUntil, type AppPage } from './harness/session';
 
 const session = setUpSession();
 
@@ -168,15 +168,54 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     const seen = await readThread(page);
     await waitUntil(() => commentRequests(app).length === 2, 'the second page');
     expect(commentRequests(app)).toEqual([`${post.id}/1`, `${post.id}/2`]);
+    // Replies of the second page to comments above went in above the rows in view: read again from the top.
+    await page.getByTestId('comments-footer-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('comments-list').evaluate((list) => {
+      for (const el of [list, ...Array.from(list.querySelectorAll('*'))]) el.scrollTop = 0;
+    });
+    for (const [id, left] of await readThread(page)) if (!seen.has(id)) seen.set(id, left);
     expect([...seen.keys()].sort()).toEqual(expected.map((c) => c.id).sort());
     expect(await page.getByTestId('comments-footer-loading').count()).toBe(0);
+  });
+
+  it('keeps the rows in view where they are when the second page brings replies above them', async () => {
+    const post = await postTitled(TRAM);
+    const expected = await siteComments(post.id);
+    const firstPage = new Set(expected.slice(0, 100).map((c) => c.id));
+    // Replies on the second page whose parents are on the first: they go in above the end of the first page.
+    expect(expected.slice(100).some((c) => firstPage.has(c.parent))).toBe(true);
+    const app = await openComments(TRAM);
+    const { page } = app;
+    await page.getByTestId(`comment-${expected[0]!.id}`).waitFor();
+    await delayAnswers(page, (url) => url.pathname.endsWith('/comments') && url.searchParams.get('page') === '2', 2000);
+    await page.mouse.move(206, 600);
+    for (let i = 0; i < 200 && commentRequests(app).length < 2; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(60);
+    }
+    // The row at the top of the window when the answer arrives stays there.
+    const topRow = () =>
+      page.locator('[data-testid="comments-page"] [data-testid^="comment-"]').evaluateAll((rows) => {
+        const windowTop = 120;
+        const row = rows
+          .map((r) => ({ id: r.getAttribute('data-testid'), top: r.getBoundingClientRect().top }))
+          .find((r) => /^comment-\d+$/.test(r.id ?? '') && r.top > windowTop);
+        return row ?? null;
+      });
+    // Read while the answer is held back, once the wheel has come to rest.
+    await page.waitForTimeout(500);
+    const before = await topRow();
+    await page.getByTestId('comments-footer-loading').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+    const after = await page.getByTestId(before!.id!).evaluate((r) => r.getBoundingClientRect().top);
+    expect(Math.abs(after - before!.top)).toBeLessThan(2);
   });
 
   it('says there are no comments yet, and nothing else, on a post without any', async () => {
     const post = await postTitled(REPAIR);
     expect(await siteComments(post.id)).toEqual([]);
     const { page } = await openComments(REPAIR);
-    await page.getByTestId('no-comment').getByText('No comments yet. Be the first to comment.').waitFor();
+    await page.getByTestId('comments-empty').getByText('No comments yet. Be the first to comment.').waitFor();
     expect(await page.getByTestId('comments-page').getByTestId('ad-banner').count()).toBe(0);
   });
 

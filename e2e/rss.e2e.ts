@@ -5,7 +5,7 @@ import { scrollToEnd, setUpSession, waitUntil, type AppPage } from './harness/se
 const session = setUpSession();
 
 const FIRST_TITLE = 'Harbour lights festival returns this weekend';
-const FIRST_DESCRIPTION = '<p>Lanterns on every boat, music on the quay and the <strong>fireworks</strong> at ten.</p>';
+const FIRST_DESCRIPTION = 'Lanterns on every boat, music on the quay and the fireworks at ten.';
 const RAW_PUB_DATE =
   /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), \d\d (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (\d\d:\d\d):\d\d [+-]\d{4}$/;
 
@@ -126,8 +126,13 @@ it('opens an article from its card with the raw date and from its tile with the 
   const raw = await pageText(page, 'meta-date');
   const clock = RAW_PUB_DATE.exec(raw)?.[3];
   expect(clock).toBeDefined();
-  // Markup in the description shows as characters.
+  // The description is HTML, drawn as a post's content is.
   expect(await pageText(page, 'rss-description')).toBe(FIRST_DESCRIPTION);
+  const weight = await page
+    .getByTestId('rss-description')
+    .getByText('fireworks', { exact: true })
+    .evaluate((element) => getComputedStyle(element).fontWeight);
+  expect(Number(weight)).toBeGreaterThanOrEqual(700);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('article-row').first().click();
@@ -136,19 +141,24 @@ it('opens an article from its card with the raw date and from its tile with the 
   expect(await pageText(page, 'rss-description')).toBe(FIRST_DESCRIPTION);
 });
 
-it("opens the article's link in a new browser tab; a link the rule refuses goes nowhere, an unreadable date shows raw", async () => {
+it("opens the article's link and the links of its text in a new browser tab; a link the rule refuses goes nowhere, an unreadable date shows none", async () => {
   const { page } = await openFeeds();
   await page.getByTestId('article-row').first().click();
   await page.getByTestId('open-website').click();
   const opened = () => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
   await page.waitForFunction(() => (window as unknown as { opened: unknown[] }).opened.length > 0);
   expect(await opened()).toEqual([[`${session().contentHost.url}rss/items/1`, '_blank', 'noopener,noreferrer']]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('article-row').filter({ hasText: 'Photo essay' }).click();
+  await page.getByTestId('rss-description').getByText('no filters', { exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as { opened: unknown[] }).opened.length > 1);
+  expect((await opened())[1]?.[0]).toBe('https://example.com/');
 
   session().contentHost.override('/rss/feed.xml', {
     contentType: 'application/rss+xml',
     body: `<rss version="2.0"><channel><title>t</title>
       <item><title>Scripted</title><link>javascript:alert(document.domain)</link>
-        <description>d</description><pubDate>1 May 2024, early</pubDate></item>
+        <description>&lt;a href="javascript:alert(1)"&gt;Scripted too&lt;/a&gt;</description><pubDate>1 May 2024, early</pubDate></item>
     </channel></rss>`,
   });
   await page.getByRole('button', { name: 'Back' }).click();
@@ -156,11 +166,12 @@ it("opens the article's link in a new browser tab; a link the rule refuses goes 
   await page.getByRole('tab', { name: 'Feed' }).click();
   await page.getByText('Scripted', { exact: true }).last().click();
   await page.getByTestId('rss-page').getByText('Scripted', { exact: true }).waitFor();
-  expect(await pageText(page, 'meta-date')).toBe('1 May 2024, early');
+  expect(await pageText(page, 'meta-date')).toBe('');
   await page.getByTestId('open-website').click();
+  await page.getByTestId('rss-description').getByText('Scripted too', { exact: true }).click();
   // An address is handed over within the tap's own task; one task later it would be recorded.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(await opened()).toHaveLength(1);
+  expect(await opened()).toHaveLength(2);
 });
 
 it('shows the placeholder for an article without a picture in its tile and its header, which opens the viewer; share hands over the link', async () => {

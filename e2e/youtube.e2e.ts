@@ -133,10 +133,17 @@ describe('the video list', () => {
     expect(searches.length).toBeLessThan('danube'.length);
   });
 
-  it("shows the API's own message when the key is over its quota", async () => {
-    const { page } = await openVideos('Over quota');
-    await page.getByText('The request cannot be completed because you have exceeded your', { exact: false }).waitFor();
-    await page.getByTestId('videos-loading').waitFor();
+  it("shows the API's own message when the key is over its quota, in a bar and then with Try again", async () => {
+    const app = await openVideos('Over quota');
+    const { page } = app;
+    const message = 'The request cannot be completed because you have exceeded your';
+    await page.getByTestId('message-bar').getByText(message, { exact: false }).waitFor();
+    await page.getByTestId('message-bar').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await page.getByTestId('videos-failure').innerText()).toContain(message);
+    const asked = listings(app, SEARCH).length;
+    await page.getByTestId('videos-retry').click();
+    await waitUntil(() => listings(app, SEARCH).length === asked + 1, 'the listing asked again');
+    await page.getByTestId('videos-failed').waitFor();
   });
 });
 

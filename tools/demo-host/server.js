@@ -111,6 +111,8 @@ async function startDemoHost({
   let wordpress = wordpressBase;
   /** @type {Map<string, Override>} */
   const overrides = new Map();
+  /** @type {{ match: (url: URL) => boolean, override: Override }[]} */
+  const matchedOverrides = [];
   /** @type {LoggedRequest[]} */
   const requests = [];
   // The sample sources answer after the caller's own routes, so a test can shadow them.
@@ -160,7 +162,7 @@ async function startDemoHost({
       return;
     }
 
-    const override = overrides.get(url.pathname);
+    const override = matchedOverrides.find((o) => o.match(url))?.override ?? overrides.get(url.pathname);
     if (override !== undefined) {
       const reply = () =>
         send(res, override.status ?? 200, override.body ?? '', override.contentType ?? 'application/json', override.headers);
@@ -223,6 +225,10 @@ async function startDemoHost({
     override(pathname, override) {
       overrides.set(pathname, override);
     },
+    /** Answer the requests `match` picks with this instead, until cleared. @param {(url: URL) => boolean} match @param {Override} override */
+    overrideWhere(match, override) {
+      matchedOverrides.unshift({ match, override });
+    },
     /** Holds back the answers to matching requests. @param {(url: URL) => boolean} match @param {number} ms */
     delay(match, ms) {
       delays.push({ match, ms });
@@ -233,6 +239,7 @@ async function startDemoHost({
     },
     clearOverrides() {
       overrides.clear();
+      matchedOverrides.length = 0;
       delays.length = 0;
     },
     /** @returns {Promise<void>} */

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { pictureAddress } from '@/shared/lists/pictureAddress';
 import { DrawerGlyph } from '@/shared/ui/glyphs';
 
 const SIZE = 24;
@@ -10,12 +11,13 @@ const SIZE = 24;
 export function DrawerIcon({ uri, color }: { uri: string; color: string }) {
   const [failed, setFailed] = useState(false);
   if (uri === '') return <DrawerGlyph name="circle" size={SIZE} color={color} testID="drawer-icon-dot" />;
-  if (failed) {
+  const address = pictureAddress(uri);
+  if (failed || address === null) {
     return <DrawerGlyph name="image-not-supported" size={SIZE} color={color} testID="drawer-icon-failed" />;
   }
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: address }}
       style={styles.image}
       contentFit="contain"
       onError={() => setFailed(true)}

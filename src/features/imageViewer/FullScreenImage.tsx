@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
 import { HttpService } from '@/lib/http/HttpService';
 import { NO_IMAGE } from '@/shared/lists/ContentImage';
+import { pictureAddress } from '@/shared/lists/pictureAddress';
 import type { RootScreenProps } from '@/lib/navigation/routes';
 import { shareLink } from '@/shared/ui/shareLink';
 import { TopBar } from '@/shared/ui/TopBar';
@@ -21,11 +22,13 @@ export function FullScreenImage({ route, navigation }: RootScreenProps<'FullScre
   const screen = useScreenHandle();
   const [http] = useState(() => new HttpService());
   const close = () => navigation.goBack();
+  // The address the platform loads the picture from: its https form on Android.
+  const address = pictureAddress(imageUrl);
   // A save goes on after the screen has closed, and ends in a console line.
-  const save = () => void downloadImage(imageUrl, title, { http, screen, saving: imageSaving });
+  const save = () => void (address !== null && downloadImage(address, title, { http, screen, saving: imageSaving }));
   const share = () => void shareLink(screen, imageUrl);
   // The placeholder is no picture of the post's: nothing to save or share.
-  const hasPicture = imageUrl !== '';
+  const hasPicture = address !== null;
   return (
     <View style={styles.screen} testID="full-screen-image">
       <TopBar
@@ -36,7 +39,7 @@ export function FullScreenImage({ route, navigation }: RootScreenProps<'FullScre
         ]}
       />
       <ZoomableImage
-        source={hasPicture ? { uri: imageUrl } : NO_IMAGE}
+        source={address !== null ? { uri: address } : NO_IMAGE}
         onTap={close}
         accessibilityLabel={title === '' ? 'Picture' : title}
       />

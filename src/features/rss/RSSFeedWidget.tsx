@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useNativeAds } from '@/shared/ads/useNativeAds';
@@ -15,7 +16,7 @@ import type { RootNavigation } from '@/lib/navigation/routes';
 import { useStore } from '@/lib/store/Store';
 
 import type { RSSArticle } from './RSSArticle';
-import { RSSListModel } from './RSSListModel';
+import { RSSListModel, rssListEnd } from './RSSListModel';
 import { keepOpenedArticle, rssListClient, rssSource, savedFeedKey } from './rssListLoads';
 import { tileDateText } from './tileDateText';
 
@@ -31,6 +32,7 @@ type OpenArticle = (article: RSSArticle, dateText: string) => void;
 /** A feed's articles: the carousel, article rows with ads, pull-to-refresh and a further load at the end. */
 export function RSSFeedWidget({ feedUrl }: Props) {
   const navigation = useNavigation<RootNavigation>();
+  const { t } = useTranslation();
   const screen = useScreenHandle();
   const [model] = useState(() => new RSSListModel(rssSource(rssListClient(feedUrl), screen)));
   useEffect(() => {
@@ -52,6 +54,7 @@ export function RSSFeedWidget({ feedUrl }: Props) {
         imageUrl: article.imageUrl ?? '',
         link: article.link,
         dateText,
+        baseUrl: article.baseUrl ?? '',
       });
     },
     [navigation, feedUrl],
@@ -84,12 +87,13 @@ export function RSSFeedWidget({ feedUrl }: Props) {
       ]}
       renderItem={renderArticle}
       renderAd={_buildNativeAd}
-      footer={state.isLoading ? 'progress' : 'empty'}
+      end={rssListEnd(state)}
+      emptyText={t('no_articles')}
+      emptyIcon="newspaper-variant-outline"
+      onRetry={() => model.retry()}
       onScrolledToEnd={() => model.onScrolledToEnd()}
       onRefresh={() => void model.refresh()}
       refreshing={state.refreshing}
-      // Empty and loading: the centred indicator; empty after the load: the blank list, which can be pulled.
-      emptyView={state.isLoading ? undefined : null}
       testID="rss"
     />
   );

@@ -1,5 +1,6 @@
 import { errorText } from '@/lib/errors/AppException';
 import { Store } from '@/lib/store/Store';
+import { listEnd, type ListEnd, type LoadFailure } from '@/shared/lists/loadFailure';
 
 import type { RSSArticle } from './RSSArticle';
 
@@ -12,6 +13,8 @@ export interface RSSListState {
   hasMore: boolean;
   /** A pull-to-refresh is under way. */
   refreshing: boolean;
+  /** The last load step failed; cleared when the next one starts. */
+  failure: LoadFailure | null;
 }
 
 /** Where the list's articles come from, and where its console lines go. */
@@ -21,7 +24,8 @@ export interface RSSSource {
   log(line: string): void;
 }
 
-const INITIAL: RSSListState = { articles: [], isLoading: false, hasMore: true, refreshing: false };
+// Loading from the start: the tab shows no "nothing here" before its first load has asked.
+const INITIAL: RSSListState = { articles: [], isLoading: true, hasMore: true, refreshing: false, failure: null };
 
 // Articles are told apart by link and title together: feeds reuse links for
 // corrected items, and titles repeat across days.
@@ -81,10 +85,16 @@ export class RSSListModel {
     if (hasMore && !isLoading) void this._loadMoreArticles();
   }
 
+  /** "Try again": the failed step; with nothing listed, the restart it was. */
+  retry(): void {
+    if (this.state.isLoading || this.state.failure === null) return;
+    void (this.state.articles.length === 0 ? this._fetchInitialArticles() : this._loadMoreArticles());
+  }
+
   /** One load step. Failures end in the console; the list keeps what it had. */
   async _loadMoreArticles(): Promise<void> {
     const generation = this.generation;
-    this.store.update({ isLoading: true });
+    this.store.update({ isLoading: true, failure: null });
     try {
       const fetched = await this.source.fetchFeed(this.loads.signal);
       if (!this.isCurrent(generation)) return;
@@ -95,11 +105,15 @@ export class RSSListModel {
     } catch (error) {
       if (!this.isCurrent(generation)) return;
       this.source.log(errorText(error));
-      this.store.update({ isLoading: false });
+      this.store.update({ isLoading: false, failure: { error } });
     }
   }
 
   private isCurrent(generation: number): boolean {
     return !this.store.isClosed && generation === this.generation;
   }
+}
+
+export function rssListEnd(state: RSSListState): ListEnd {
+  return listEnd(state.isLoading, state.failure);
 }

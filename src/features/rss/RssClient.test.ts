@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { largeFeed } from '../../../bench/largeFeed';
@@ -21,12 +23,15 @@ const ARTICLE = {
   description: '<p>Grüße</p>',
   pubDate: 'Wed, 01 May 2024 14:07:00 +0200',
   imageUrl: 'https://feed.test/1.jpg',
+  // Relative addresses resolve against the address asked for.
+  baseUrl: true,
 };
 
 interface Answer {
   status: number;
   type: string;
   body: string | Buffer;
+  gzip?: boolean;
 }
 
 let server: LocalServer;
@@ -34,8 +39,9 @@ let answer: Answer = { status: 200, type: 'application/rss+xml', body: FEED };
 
 beforeAll(async () => {
   server = await startLocalServer((_req, res) => {
-    res.writeHead(answer.status, { 'Content-Type': answer.type });
-    res.end(answer.body);
+    const body = Buffer.from(answer.body);
+    res.writeHead(answer.status, { 'Content-Type': answer.type, ...(answer.gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+    res.end(answer.gzip ? gzipSync(body) : body);
   });
 });
 afterAll(() => server.close());
@@ -43,7 +49,11 @@ afterAll(() => server.close());
 async function outcome(address: string) {
   const screen = new RecordingScreen();
   try {
-    return { articles: await new RssClient(address).fetchRSSFeed({ screen }), bars: screen.bars };
+    const articles = await new RssClient(address).fetchRSSFeed({ screen });
+    return {
+      articles: articles.map(({ baseUrl, ...fields }) => ({ ...fields, baseUrl: baseUrl === address })),
+      bars: screen.bars,
+    };
   } catch (error) {
     return { error: String(error), bars: screen.bars };
   }
@@ -74,17 +84,32 @@ describe('RssClient against a local server', () => {
       },
     ],
     [
+      'a feed served gzip-compressed as text/html',
+      { status: 200, type: 'text/html', body: FEED, gzip: true },
+      { articles: [ARTICLE], bars: [] },
+    ],
+    [
+      'unlabelled bytes that are not UTF-8, read as windows-1252',
+      // windows-1252's curly quotes are bytes 0x93 and 0x94.
+      { status: 200, type: 'text/xml', body: Buffer.from(FEED.replace('Grüße', 'Grüße \x93quoted\x94'), 'latin1') },
+      { articles: [{ ...ARTICLE, description: '<p>Grüße “quoted”</p>' }], bars: [] },
+    ],
+    [
       'a body that is not well-formed XML: no bar',
-      { status: 200, type: 'application/rss+xml', body: '<html><body>Maintenance</html>' },
+      { status: 200, type: 'application/rss+xml', body: '<rss><body>Maintenance</rss>' },
       {
-        error: 'Exception: the feed is not well-formed XML (line 1, column 24): the end tag </html> does not close <body>',
+        error: 'Exception: the feed is not well-formed XML (line 1, column 23): the end tag </rss> does not close <body>',
         bars: [],
       },
     ],
     [
-      'an item without a link: no bar, no articles',
-      { status: 200, type: 'application/rss+xml', body: FEED.replace('<link>https://feed.test/1</link>', '') },
-      { error: 'Exception: item 1 (line 3) has no "link" element, expected exactly one', bars: [] },
+      'an HTML page where the feed was: no bar',
+      { status: 200, type: 'text/html', body: '<html><body>Maintenance</body></html>' },
+      {
+        error:
+          'Exception: the document is not a feed: its root element (line 1) is <html>, where a feed has <rss>, <rdf:RDF> or <feed>',
+        bars: [],
+      },
     ],
     [
       'bytes invalid in the charset: no bar',
@@ -117,7 +142,7 @@ describe('RssClient against a local server', () => {
 
   it('stops reading a large feed at the next slice once the call is given up', async () => {
     const controller = new AbortController();
-    const reading = readFeedInSlices(largeFeed(3000), 'application/rss+xml; charset=UTF-8', controller.signal);
+    const reading = readFeedInSlices(largeFeed(3000), 'application/rss+xml; charset=UTF-8', { signal: controller.signal });
     controller.abort();
     await expect(reading).rejects.toBeInstanceOf(RequestAborted);
   });

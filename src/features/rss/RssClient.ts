@@ -36,6 +36,6 @@ export class RssClient {
       screen.showSnackbar(FAILED);
       throw new AppException(FAILED);
     }
-    return readFeedInSlices(answer.bodyBytes, answer.header('content-type'), signal);
+    return readFeedInSlices(answer.bodyBytes, answer.header('content-type'), { feedUrl: this.feedUrl, signal });
   }
 }

@@ -1,110 +1,61 @@
-// Real-world feeds from public test corpora, kept in shared/ beside the
-// repository (or beside a folder above it, as for a worktree).
+// Real-world feeds from public test corpora (see fixtures/corpus/MANIFEST.md):
+// what each file yields, or why it fails.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { parseFeedDate } from './feedDate';
 import { readFeed } from './readFeed';
 import type { RSSArticle } from './RSSArticle';
 
-function findCorpus(): string {
-  for (let dir = path.resolve(__dirname, '../../..'); dir !== path.dirname(dir); dir = path.dirname(dir)) {
-    const corpus = path.join(path.dirname(dir), 'shared', 'corpus', 'rss');
-    if (fs.existsSync(corpus)) return corpus;
-  }
-  throw new Error(`No shared/corpus/rss beside ${path.resolve(__dirname, '../../..')} or a folder above it`);
-}
-
-const CORPUS = findCorpus();
+const CORPUS = path.join(__dirname, 'fixtures', 'corpus');
 
 interface Yield {
   count: number;
-  /** Fields of the first article. */
-  first?: Partial<RSSArticle>;
-  /** How many articles have a picture. */
+  /** How many articles have a picture, and a date this reader reads. */
   pictures?: number;
+  dates?: number;
+  first?: Pick<RSSArticle, 'title' | 'imageUrl'>;
 }
 
 const cases: [file: string, expected: Yield | { error: string }][] = [
   [
-    'rss-parser__guardian.rss',
-    {
-      count: 55,
-      pictures: 54,
-      first: {
-        title: 'Trump State of the Union address promised unity but emphasized discord',
-        imageUrl:
-          'https://i.guim.co.uk/img/media/b73c8752cd4667c923dff7f1542f1fb20089e421/0_108_3000_1799/master/3000.jpg?w=140&q=55&auto=format&usm=12&fit=max&s=0a4f729a1784060437ae689bc8d26534',
-      },
-    },
+    'feedparser__bozo_double-encoded-html.xml',
+    { count: 1, pictures: 0, dates: 0, first: { title: 'â\u0080¦', imageUrl: undefined } },
   ],
-  ['rss-parser__reddit.rss', { count: 24, pictures: 0, first: { title: 'The water is too deep, so he improvises' } }],
+  // A byte order mark names UTF-8, and the bytes are not.
   [
-    'rss-parser__encoding.rss',
-    {
-      count: 40,
-      first: { title: 'Mãe de utente é a nova presidente da Raríssimas', pubDate: 'Wed, 03 Jan 2018 13:47:00 GMT\n      ' },
-    },
+    'feedparser__bozo_invalid-bytes-with-bom.xml',
+    { error: "the feed's bytes are not valid utf-8 (named by the byte order mark): FormatException: Invalid utf-8 data" },
   ],
-  ['rss-parser__giantbomb-podcast.rss', { count: 730, pictures: 0, first: { title: 'Giant Bombcast 603: Call of Tuesday' } }],
-  [
-    'rss-parser__customfields.rss',
-    { count: 15, first: { title: 'ISUZU launches the ‘mu-X’ premium full-size 7 seater SUV in Bengaluru' } },
-  ],
-  ['node-feedparser__iconv.xml', { count: 10, pictures: 10, first: { link: 'http://www.oren.ru/news/2743422/' } }],
-  [
-    'node-feedparser__mediacontent-dupes.xml',
-    { count: 1, first: { imageUrl: 'http://i.mol.im/i/pix/2013/02/03/article-2272640-174FCEE2000005DC-697_154x115.jpg' } },
-  ],
-  ['node-feedparser__wapowellness.xml', { count: 29, first: { title: 'Schools minister to kids’ fitness and nutrition needs' } }],
-  [
-    'sample-feeds__nyt-homepage.xml',
-    {
-      count: 63,
-      pictures: 54,
-      first: { imageUrl: 'https://static01.nyt.com/images/2022/04/06/business/05russia-debt-print/05russia-debt-moth.jpg' },
-    },
-  ],
-  ['sample-feeds__wordpress-news.xml', { count: 30, pictures: 0, first: { title: 'WordPress 5.9.3 Maintenance Release' } }],
-  ['sample-feeds__feedforall-windows-1252.xml', { count: 9, first: { title: 'RSS Solutions for Restaurants' } }],
-  ['rss-parser__heise.atom', { count: 0 }],
-  ['rss-parser__atom-customfields.atom', { count: 0 }],
-  ['node-feedparser__nondefaultnamespace.atom', { count: 0 }],
-  ['node-feedparser__tpm.atom', { count: 0 }],
+  // The C1 control U+0092 stays as written.
+  ['feedparser__demoronize-1.xml', { count: 1, pictures: 0, dates: 0, first: { title: 'don\u0092t', imageUrl: undefined } }],
+  // A channel without items.
   ['feedparser__doesnotexist.xml', { count: 0 }],
-  ['feedparser__undeclared_namespace.xml', { count: 0 }],
-  ['node-feedparser__rss2sample.xml', { error: 'item 2 (line 22) has no "title" element, expected exactly one' }],
-  ['node-feedparser__saxerror.xml', { error: 'item 1 (line 7) has no "pubDate" element, expected exactly one' }],
-  ['node-feedparser__illegally-nested.xml', { error: 'item 2 (line 14) has no "title" element, expected exactly one' }],
-  ['node-feedparser__guid-dupes.xml', { error: 'item 1 (line 10) has no "link" element, expected exactly one' }],
-  ['rss-parser__rss-1.rss', { error: 'item 1 (line 101) has no "pubDate" element, expected exactly one' }],
-  ['rss-parser__craigslist.rss', { error: 'item 1 (line 60) has no "pubDate" element, expected exactly one' }],
-  ['rss-parser__content-encoded.rss', { error: 'item 1 (line 15) has no "description" element, expected exactly one' }],
-  ['feedparser__entity_in_doctype.xml', { error: 'item 1 (line 12) has no "title" element, expected exactly one' }],
-  ['feedparser__http_text_xml_charset_2.xml', { error: 'item 1 (line 10) has no "pubDate" element, expected exactly one' }],
-  ['feedparser__item_enclosure_multiple.xml', { error: 'item 1 (line 7) has no "title" element, expected exactly one' }],
-  ['feedparser__demoronize-1.xml', { error: 'item 1 (line 8) has no "title" element, expected exactly one' }],
-  ['feedparser__double-encoded-html.xml', { error: 'item 1 (line 8) has no "title" element, expected exactly one' }],
-  ['feedparser__bozo_double-encoded-html.xml', { error: 'item 1 (line 8) has no "title" element, expected exactly one' }],
-  [
-    'feedparser__rss_item_link_corrupted_ampersands.xml',
-    { error: 'item 1 (line 8) has no "title" element, expected exactly one' },
-  ],
-  [
-    'gofeed__rdf_item_description_cdata_escaped_markup.xml',
-    { error: 'item 1 (line 12) has no "title" element, expected exactly one' },
-  ],
-  [
-    'gofeed__feed_item_image_-_rss_channel_item_media.xml',
-    { error: 'item 1 (line 6) has no "link" element, expected exactly one' },
-  ],
-  ['rss-parser__unrecognized.rss', { error: 'the feed is not well-formed XML (line 2, column 1): a second root element <body>' }],
-  [
-    'node-feedparser__notafeed.html',
-    { error: 'the feed is not well-formed XML (line 6, column 2): the end tag </head> does not close <meta>' },
-  ],
+  ['feedparser__double-encoded-html.xml', { count: 1, pictures: 0, dates: 0, first: { title: 'â\u0080¦', imageUrl: undefined } }],
+  // Its one item has neither a title nor any text (a guid only).
+  ['feedparser__entity_in_doctype.xml', { count: 0 }],
+  // Only its HTTP answer named the charset.
+  ['feedparser__http_text_xml_charset_2.xml', { count: 1, pictures: 0, dates: 0, first: { title: 'Foo', imageUrl: undefined } }],
+  // Its one item has neither a title nor any text (a link and pictures only).
+  ['feedparser__item_enclosure_multiple.xml', { count: 0 }],
   [
     'feedparser__rss_incomplete_cdata.xml',
     { error: 'the feed is not well-formed XML (line 5, column 1): the XML declaration is allowed only at the very start' },
+  ],
+  [
+    'feedparser__rss_item_link_corrupted_ampersands.xml',
+    { error: 'the feed is not well-formed XML (line 12, column 1): the end tag </rss> is not closed with ">"' },
+  ],
+  // A channel without items.
+  ['feedparser__undeclared_namespace.xml', { count: 0 }],
+  [
+    'gofeed__feed_item_image_-_rss_channel_item_media.xml',
+    {
+      count: 1,
+      pictures: 1,
+      dates: 0,
+      first: { title: 'rss item image from media content', imageUrl: 'https://example.com/blog-open.png' },
+    },
   ],
   [
     'gofeed__issue_305_bare_ampersand.xml',
@@ -115,41 +66,242 @@ const cases: [file: string, expected: Yield | { error: string }][] = [
     { error: 'the feed is not well-formed XML (line 7, column 19): the reference &copy has no ";"' },
   ],
   [
-    'feedparser__bozo_invalid-bytes-with-bom.xml',
+    'gofeed__rdf_item_description_cdata_escaped_markup.xml',
+    { count: 1, pictures: 0, dates: 0, first: { title: 'Item Description', imageUrl: undefined } },
+  ],
+  ['node-feedparser__guid-dupes.xml', { count: 1, pictures: 0, dates: 1, first: { title: 'Huh?', imageUrl: undefined } }],
+  [
+    'node-feedparser__iconv.xml',
     {
-      error: `the feed's bytes are not valid utf-8 (named by the byte order mark): FormatException: Invalid utf-8 data`,
+      count: 10,
+      pictures: 10,
+      dates: 10,
+      first: {
+        title: 'В Бузулуке главные стройплощадки – детсад и Ледовый дворец',
+        imageUrl: 'http://www.oren.ru/upload/iblock/be8/stroitelstvo_krany.jpg',
+      },
     },
   ],
   [
+    'node-feedparser__illegally-nested.xml',
+    { count: 10, pictures: 0, dates: 10, first: { title: 'My Professional Armchair Analysis of CES', imageUrl: undefined } },
+  ],
+  [
+    'node-feedparser__mediacontent-dupes.xml',
+    {
+      count: 1,
+      pictures: 1,
+      dates: 1,
+      first: {
+        title:
+          'Could the infamous Black Dahlia case be about to be solved? Cadaver dog discovers death scent at Hollywood home of suspect 66 years after the horrific murder',
+        imageUrl: 'http://i.mol.im/i/pix/2013/02/03/article-2272640-174FCEE2000005DC-697_154x115.jpg',
+      },
+    },
+  ],
+  [
+    'node-feedparser__nondefaultnamespace.atom',
+    {
+      count: 1,
+      pictures: 0,
+      dates: 1,
+      first: { title: 'If you can read the content of this entry, your aggregator works fine.', imageUrl: undefined },
+    },
+  ],
+  [
+    'node-feedparser__notafeed.html',
+    { error: 'the document is not a feed: its root element (line 2) is <html>, where a feed has <rss>, <rdf:RDF> or <feed>' },
+  ],
+  ['node-feedparser__rss2sample.xml', { count: 4, pictures: 0, dates: 4, first: { title: 'Star City', imageUrl: undefined } }],
+  // A bare "&" in the second item.
+  [
+    'node-feedparser__saxerror.xml',
+    { error: 'the feed is not well-formed XML (line 15, column 41): the reference &bar has no ";"' },
+  ],
+  [
+    'node-feedparser__tpm.atom',
+    {
+      count: 20,
+      pictures: 2,
+      dates: 20,
+      first: { title: 'Hannity Announces Fox Has Hired Sebastian Gorka As NatSec Strategist', imageUrl: undefined },
+    },
+  ],
+  [
+    'node-feedparser__wapowellness.xml',
+    {
+      count: 29,
+      pictures: 0,
+      dates: 29,
+      first: { title: 'Schools minister to kids’ fitness and nutrition needs', imageUrl: undefined },
+    },
+  ],
+  [
+    'rss-parser__atom-customfields.atom',
+    {
+      count: 15,
+      pictures: 15,
+      dates: 15,
+      first: { title: 'Buy Now, Bitches*', imageUrl: 'https://i1.ytimg.com/vi/lR-w1h5ONOY/hqdefault.jpg' },
+    },
+  ],
+  [
+    'rss-parser__content-encoded.rss',
+    {
+      count: 7,
+      pictures: 7,
+      dates: 7,
+      first: { title: 'THE CREATIVE FORAGER', imageUrl: 'https://cdn-images-1.medium.com/max/938/1*C_nVpehD-NKBgtVEULabmQ.jpeg' },
+    },
+  ],
+  [
+    'rss-parser__craigslist.rss',
+    {
+      count: 25,
+      pictures: 24,
+      dates: 25,
+      first: {
+        title: 'Bright, Spacious Beautiful Victorian (oakland north / temescal) $4300 3bd 1930ft2',
+        imageUrl: 'https://images.craigslist.org/00l0l_fbVZikCjEKO_300x300.jpg',
+      },
+    },
+  ],
+  [
+    'rss-parser__customfields.rss',
+    {
+      count: 15,
+      pictures: 15,
+      dates: 15,
+      first: {
+        title: 'ISUZU launches the ‘mu-X’ premium full-size 7 seater SUV in Bengaluru',
+        imageUrl:
+          'http://www.varthabharati.in/sites/default/files/styles/large/public/images/articles/2017/05/19/isuzu.gif?itok=AXklH9Sp',
+      },
+    },
+  ],
+  [
+    'rss-parser__encoding.rss',
+    {
+      count: 40,
+      pictures: 0,
+      dates: 40,
+      first: { title: 'Mãe de utente é a nova presidente da Raríssimas', imageUrl: undefined },
+    },
+  ],
+  [
+    'rss-parser__giantbomb-podcast.rss',
+    {
+      count: 730,
+      pictures: 730,
+      dates: 730,
+      first: {
+        title: 'Giant Bombcast 603: Call of Tuesday',
+        imageUrl: 'https://giantbomb1.cbsistatic.com/uploads/original/0/30/3132120-mspac-marquee-full.jpg?20191008',
+      },
+    },
+  ],
+  [
+    'rss-parser__guardian.rss',
+    {
+      count: 55,
+      pictures: 55,
+      dates: 55,
+      first: {
+        title: 'Trump State of the Union address promised unity but emphasized discord',
+        imageUrl:
+          'https://i.guim.co.uk/img/media/b73c8752cd4667c923dff7f1542f1fb20089e421/0_108_3000_1799/master/3000.jpg?w=140&q=55&auto=format&usm=12&fit=max&s=0a4f729a1784060437ae689bc8d26534',
+      },
+    },
+  ],
+  [
+    'rss-parser__heise.atom',
+    {
+      count: 15,
+      pictures: 12,
+      dates: 15,
+      first: {
+        title: 'Java-Anwendungsserver: Red Hat gibt WildFly 10 frei',
+        imageUrl:
+          'http://www.heise.de/scale/geometry/264/q80/imgs/18/1/7/3/9/9/2/1/wildfly-2bf4ffd2935e38b6-90200def80b152e9-5ba35d3770232d92.jpeg',
+      },
+    },
+  ],
+  [
+    'rss-parser__reddit.rss',
+    {
+      count: 24,
+      pictures: 16,
+      dates: 24,
+      first: {
+        title: 'The water is too deep, so he improvises',
+        imageUrl: 'https://b.thumbs.redditmedia.com/z4zzFBqZ54WT-rFfKXVor4EraZtJVw7AodDvOZ7kitQ.jpg',
+      },
+    },
+  ],
+  ['rss-parser__rss-1.rss', { count: 69, pictures: 0, dates: 69, first: { title: 'Food for fungi', imageUrl: undefined } }],
+  [
+    'rss-parser__unrecognized.rss',
+    { error: 'the document is not a feed: its root element (line 1) is <head>, where a feed has <rss>, <rdf:RDF> or <feed>' },
+  ],
+  // No charset named and not UTF-8: windows-1252. Its dates are in Portuguese.
+  [
     'rss-parser__uolNoticias.rss',
-    { error: "the feed's bytes are not valid utf-8 (no charset named, so the default): FormatException: Invalid utf-8 data" },
+    {
+      count: 15,
+      pictures: 4,
+      dates: 0,
+      first: {
+        title: 'Ibope: Bolsonaro perde de Haddad, Ciro e Alckmin em simulações de 2º turno',
+        imageUrl: 'https://conteudo.imguol.com.br/c/noticias/5f/2018/09/17/presidenciaveis-1537211917356_142x100.jpg',
+      },
+    },
+  ],
+  [
+    'sample-feeds__feedforall-windows-1252.xml',
+    { count: 9, pictures: 0, dates: 9, first: { title: 'RSS Solutions for Restaurants', imageUrl: undefined } },
+  ],
+  [
+    'sample-feeds__nyt-homepage.xml',
+    {
+      count: 63,
+      pictures: 56,
+      dates: 63,
+      first: {
+        title: 'US Blocks Russia’s Access to Dollars for Bond Payments',
+        imageUrl: 'https://static01.nyt.com/images/2022/04/06/business/05russia-debt-print/05russia-debt-moth.jpg',
+      },
+    },
+  ],
+  [
+    'sample-feeds__wordpress-news.xml',
+    { count: 30, pictures: 10, dates: 30, first: { title: 'WordPress 5.9.3 Maintenance Release', imageUrl: undefined } },
   ],
 ];
 
 // The one file of the corpus whose charset only its HTTP answer named.
 const CONTENT_TYPES: Record<string, string> = { 'feedparser__http_text_xml_charset_2.xml': 'text/xml; charset=windows-1252' };
 
-/** What a file yields, told in the terms of its expectation. */
-function outcome(file: string, expected: Yield | { error: string }): Yield | { error: string } {
+function outcome(file: string): Yield | { error: string } {
   const bytes = new Uint8Array(fs.readFileSync(path.join(CORPUS, file)));
   let articles: RSSArticle[];
   try {
-    articles = readFeed(bytes, CONTENT_TYPES[file] ?? 'application/rss+xml');
+    articles = readFeed(bytes, CONTENT_TYPES[file] ?? 'application/rss+xml', `https://corpus.test/${file}`);
   } catch (error) {
     return { error: String(error).replace(/^Exception: /, '') };
   }
-  const seen: Yield = { count: articles.length };
-  if ('first' in expected && expected.first !== undefined) {
-    const first = articles[0];
-    seen.first = Object.fromEntries(Object.keys(expected.first).map((key) => [key, first?.[key as keyof RSSArticle]]));
-  }
-  if ('pictures' in expected) seen.pictures = articles.filter((article) => article.imageUrl !== undefined).length;
-  return seen;
+  const first = articles[0];
+  if (first === undefined) return { count: 0 };
+  return {
+    count: articles.length,
+    pictures: articles.filter((article) => article.imageUrl !== undefined).length,
+    dates: articles.filter((article) => parseFeedDate(article.pubDate, 'en-US') !== null).length,
+    first: { title: first.title, imageUrl: first.imageUrl },
+  };
 }
 
 describe('real-world feeds', () => {
   it.each(cases)('%s', (file, expected) => {
-    expect(outcome(file, expected)).toEqual(expected);
+    expect(outcome(file)).toEqual(expected);
   });
 
   it('names every file of the corpus', () => {

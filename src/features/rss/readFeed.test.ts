@@ -1,9 +1,10 @@
 import { readFeed } from './readFeed';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
+const FEED_URL = 'https://news.test/feeds/all.xml';
 
 const rss = (items: string, doctype = '') => `<?xml version="1.0" encoding="UTF-8"?>
-${doctype}<rss version="2.0" xmlns:media="http://search.yahoo.com/mrss/">
+${doctype}<rss version="2.0" xmlns:media="http://search.yahoo.com/mrss/" xmlns:content="http://purl.org/rss/1.0/modules/content/">
 <channel>
 <title>Test</title>
 ${items}
@@ -20,142 +21,338 @@ const article = (n: number, over: object = {}) => ({
   link: `https://feed.test/${n}`,
   description: `Text ${n}`,
   pubDate: `Wed, 01 May 2024 14:0${n}:00 +0200`,
+  baseUrl: FEED_URL,
   ...over,
 });
 
-function outcome(xml: string): { articles: unknown } | { error: string } {
+function outcome(xml: string, contentType: string | null = 'application/rss+xml'): { articles: unknown } | { error: string } {
   try {
-    return { articles: readFeed(bytes(xml), 'application/rss+xml') };
+    return { articles: readFeed(bytes(xml), contentType, FEED_URL) };
   } catch (error) {
     return { error: String(error) };
   }
 }
 
-describe('reading a feed', () => {
+const ATOM = 'xmlns="http://www.w3.org/2005/Atom"';
+
+describe('reading a feed of any format', () => {
   it.each([
-    ['the items in document order', rss(item(1) + item(2)), [article(1), article(2)]],
+    ['RSS 2.0: the items in document order', rss(item(1) + item(2)), [article(1), article(2)]],
     [
-      'items at any depth, as RSS 1.0 puts them beside the channel',
-      `<rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#"><channel/>${item(1)}<x><y>${item(2)}</y></x></rdf:RDF>`,
-      [article(1), article(2)],
+      'RSS 0.91, no namespace, served as text/html',
+      `<rss version="0.91"><channel><item><title>Old</title><link>https://feed.test/old</link></item></channel></rss>`,
+      [{ title: 'Old', link: 'https://feed.test/old', description: '', pubDate: '', baseUrl: FEED_URL }],
     ],
     [
-      'an Atom feed has no "item" elements',
-      '<feed xmlns="http://www.w3.org/2005/Atom"><entry><title>A</title></entry></feed>',
-      [],
-    ],
-    ['names are compared as written, prefix and case included', rss('<Item/><rss:item/><ITEM/>'), []],
-    [
-      'an item inside another: both, each with its own fields, the inner one first',
-      rss(`<item><title>Outer</title>${item(2)}<link>l</link><description>d</description><pubDate>p</pubDate></item>`),
-      [article(2), { title: 'Outer', link: 'l', description: 'd', pubDate: 'p' }],
+      'RSS 2.0 in a default namespace of its own',
+      `<rss xmlns="http://backend.userland.com/rss2"><channel>${item(1)}</channel></rss>`,
+      [article(1)],
     ],
     [
-      'text content: text of nested elements, CDATA literally, comments dropped',
-      rss(item(1).replace('Title 1', 'A <b>bold <i>move</i></b><!-- no --> <![CDATA[<em>&amp;</em>]]>')),
-      [article(1, { title: 'A bold move <em>&</em>' })],
+      'RSS 1.0: items beside the channel, the date from dc:date',
+      `<rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" xmlns="http://purl.org/rss/1.0/" xmlns:dc="http://purl.org/dc/elements/1.1/">
+        <channel rdf:about="x"><title>Feed</title><items><rdf:Seq><rdf:li rdf:resource="https://feed.test/1"/></rdf:Seq></items></channel>
+        <item rdf:about="https://feed.test/1"><title>One</title><link>https://feed.test/1</link><dc:date>2024-05-01T14:01:00+02:00</dc:date></item>
+      </rdf:RDF>`,
+      [{ title: 'One', link: 'https://feed.test/1', description: '', pubDate: '2024-05-01T14:01:00+02:00', baseUrl: FEED_URL }],
     ],
     [
-      'XML references decoded, other named entities kept, then HTML unescaping',
-      rss(item(1).replace('Title 1', 'Fish &amp;amp; Chips&nbsp;&#233;&#xE9; Caf&amp;eacute; &#38;#8211; &bogus; AT&amp;T')),
-      [article(1, { title: 'Fish & Chips\u00a0éé Café – &bogus; AT&T' })],
+      'Atom: the alternate link, the whole text over the summary, the published date before the updated one',
+      `<feed ${ATOM}><title>Feed</title><entry><title>One</title><link rel="self" href="https://feed.test/self"/>
+        <link rel="alternate" type="text/html" href="https://feed.test/1"/><updated>2024-05-02T00:00:00Z</updated>
+        <published>2024-05-01T12:01:00Z</published><summary type="html">&lt;p&gt;Text&lt;/p&gt;</summary>
+        <content type="html">&lt;p&gt;Whole text&lt;/p&gt;</content></entry></feed>`,
+      [
+        {
+          title: 'One',
+          link: 'https://feed.test/1',
+          description: '<p>Whole text</p>',
+          pubDate: '2024-05-01T12:01:00Z',
+          baseUrl: FEED_URL,
+        },
+      ],
     ],
     [
-      'a description escaped for XML arrives as markup characters',
-      rss(item(1).replace('Text 1', '&lt;p&gt;Hello &amp;lt;world&amp;gt;&lt;/p&gt;')),
-      [article(1, { description: '<p>Hello <world></p>' })],
+      'Atom with a prefix, a link without "rel", the content, the updated date',
+      `<a:feed xmlns:a="http://www.w3.org/2005/Atom" xmlns="http://www.w3.org/1999/xhtml"><a:entry><a:title>One</a:title>
+        <a:link href="https://feed.test/1"/><a:updated>2024-05-01T12:01:00Z</a:updated>
+        <a:content type="xhtml"><div><p>Fish &amp;amp; <a href="https://feed.test/chips">chips</a><br/></p></div></a:content></a:entry></a:feed>`,
+      [
+        {
+          title: 'One',
+          link: 'https://feed.test/1',
+          description: '<div><p>Fish &amp;amp; <a href="https://feed.test/chips">chips</a><br></p></div>',
+          pubDate: '2024-05-01T12:01:00Z',
+          baseUrl: FEED_URL,
+        },
+      ],
     ],
     [
-      'link and pubDate as read: white space kept, no HTML unescaping, CR LF read as LF',
-      rss(
-        item(1)
-          .replace('https://feed.test/1', '\r\n  https://feed.test/?a=1&amp;amp;b=2  \r\n')
-          .replace('+0200', '+0200&amp;nbsp;'),
-      ),
-      [article(1, { link: '\n  https://feed.test/?a=1&amp;b=2  \n', pubDate: 'Wed, 01 May 2024 14:01:00 +0200&nbsp;' })],
+      'Atom titles: text as written, html as its text; plain text content shown as written',
+      `<feed ${ATOM}><entry><title>AT&amp;amp;T &lt;b&gt;</title><content>1 &lt; 2
+3</content></entry><entry><title type="html">&lt;em&gt;Caf&amp;eacute;&lt;/em&gt;</title><summary>s</summary></entry></feed>`,
+      [
+        { title: 'AT&amp;T <b>', link: '', description: '1 &lt; 2<br>3', pubDate: '', baseUrl: FEED_URL },
+        { title: 'Café', link: '', description: 's', pubDate: '', baseUrl: FEED_URL },
+      ],
     ],
     [
-      'empty fields are empty texts',
-      rss('<item><title/><link></link><description/><pubDate/></item>'),
-      [{ title: '', link: '', description: '', pubDate: '' }],
+      'JSON Feed: content_html, the url, date_published, the picture',
+      JSON.stringify({
+        version: 'https://jsonfeed.org/version/1.1',
+        title: 'Feed',
+        items: [
+          {
+            id: '1',
+            title: 'One',
+            url: '/posts/1',
+            content_html: '<p>Hi</p>',
+            image: 'https://i.test/1.png',
+            date_published: '2024-05-01T12:01:00Z',
+          },
+          { id: '2', content_text: 'Only text\nin two lines', date_modified: '2024-05-01T12:02:00Z', banner_image: 'b.jpg' },
+        ],
+      }),
+      [
+        {
+          title: 'One',
+          link: 'https://news.test/posts/1',
+          description: '<p>Hi</p>',
+          pubDate: '2024-05-01T12:01:00Z',
+          imageUrl: 'https://i.test/1.png',
+          baseUrl: FEED_URL,
+        },
+        {
+          title: 'Only text in two lines',
+          link: '',
+          description: 'Only text<br>in two lines',
+          pubDate: '2024-05-01T12:02:00Z',
+          imageUrl: 'https://news.test/feeds/b.jpg',
+          baseUrl: FEED_URL,
+        },
+      ],
     ],
-  ])('%s', (_name, xml, articles) => {
-    expect(outcome(xml)).toEqual({ articles });
+    ['an RSS feed with no items', rss(''), []],
+  ])('%s', (_name, text, articles) => {
+    // Whatever the server calls it.
+    expect(outcome(text, 'text/html')).toEqual({ articles });
+  });
+
+  it.each([
+    ['an HTML page', '<html><head><title>Moved</title></head><body/></html>', 'its root element (line 1) is <html>'],
+    ['an Atom-like root of another namespace', '<feed xmlns="urn:other"><entry/></feed>', 'its root element (line 1) is <feed>'],
+    ['a JSON document that is not a JSON Feed', '{"posts": []}', 'the JSON Feed: "version" must be a string'],
+    ['a JSON Feed that is not well-formed', '{"version": ', 'the feed is not well-formed JSON'],
+  ])('fails for a document that holds no feed: %s', (_name, text, message) => {
+    expect(outcome(text)).toEqual({ error: expect.stringContaining(message) });
+  });
+});
+
+describe('reading items leniently', () => {
+  const long =
+    'Sky watchers in Europe, Asia, and parts of Alaska and Canada will experience a partial eclipse of the Sun on Saturday.';
+
+  it.each([
+    [
+      'no title: the start of the text, markup removed, cut at a word',
+      `<item><description>&lt;p&gt;${long.replace('partial', '&lt;a href="x"&gt;partial&lt;/a&gt;')}&lt;/p&gt;</description></item>`,
+      {
+        title: 'Sky watchers in Europe, Asia, and parts of Alaska and Canada will experience a partial eclipse of…',
+        description: `<p>${long.replace('partial', '<a href="x">partial</a>')}</p>`,
+      },
+    ],
+    [
+      'no description: the text of content:encoded',
+      '<item><title>T</title><content:encoded><![CDATA[<p>Whole</p>]]></content:encoded></item>',
+      { title: 'T', description: '<p>Whole</p>' },
+    ],
+    [
+      'both: the whole text shown, a missing title made from the description',
+      '<item><description>A summary.</description><content:encoded>&lt;p&gt;The whole story.&lt;/p&gt;</content:encoded></item>',
+      { title: 'A summary.', description: '<p>The whole story.</p>' },
+    ],
+    [
+      'an empty description: content:encoded too',
+      '<item><title>T</title><description>  </description><content:encoded>&lt;p&gt;Whole&lt;/p&gt;</content:encoded></item>',
+      { title: 'T', description: '<p>Whole</p>' },
+    ],
+    ['no link, no date: empty', '<item><title>T</title></item>', { title: 'T', link: '', pubDate: '' }],
+    [
+      'no link: a guid that is an address',
+      '<item><title>T</title><guid>https://feed.test/g</guid></item><item><title>U</title><guid isPermaLink="false">https://feed.test/h</guid></item>',
+      { link: 'https://feed.test/g' },
+      { link: '' },
+    ],
+    [
+      'an element twice: the first counts',
+      '<item><title>First</title><title>Second</title><link>https://feed.test/a</link><link>https://feed.test/b</link></item>',
+      { title: 'First', link: 'https://feed.test/a' },
+    ],
+    [
+      'fields deeper down do not count',
+      '<item><title>T</title><x><link>https://feed.test/deep</link><description>deep</description></x></item>',
+      { link: '', description: '' },
+    ],
+    [
+      'titles and dates trimmed, white space inside run together',
+      '<item><title>\n   Two\n   lines  </title><pubDate>\n Wed, 01 May 2024 14:00:00 GMT\n</pubDate></item>',
+      { title: 'Two lines', pubDate: 'Wed, 01 May 2024 14:00:00 GMT' },
+    ],
+    [
+      'an item with neither a title nor any text is skipped',
+      '<item><guid>x</guid><enclosure url="https://i.test/1.jpg" type="image/jpeg"/></item><item><description>&lt;p&gt; &lt;/p&gt;</description></item><item><title>Kept</title></item>',
+      { title: 'Kept' },
+    ],
+    [
+      'an item inside another: both, the inner one first',
+      `<item><title>Outer</title>${item(2)}<link>l</link></item>`,
+      { title: 'Title 2' },
+      { title: 'Outer', link: 'https://news.test/feeds/l' },
+    ],
+  ])('%s', (_name, items, ...expected) => {
+    const seen = outcome(rss(items));
+    expect(seen).toEqual({ articles: expected.map((fields) => expect.objectContaining(fields)) });
+  });
+
+  it('cuts an item of more than 1 MB and reads the rest of the feed', () => {
+    const huge = `<![CDATA[<p>${'word '.repeat(300_000)}</p>]]>`;
+    const seen = outcome(rss(item(1).replace('Text 1', huge) + item(2)));
+    expect(seen).toEqual({ articles: [expect.objectContaining({ title: 'Title 1' }), article(2)] });
+    const [first] = (seen as { articles: { description: string }[] }).articles;
+    expect(first!.description.length).toBeLessThanOrEqual(1 << 20);
+    expect(first!.description.startsWith('<p>word word')).toBe(true);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [
+      'a title: XML references, then the HTML ones escaped for XML',
+      'Fish &amp;amp; Chips&nbsp;&#233;&#xE9; Caf&amp;eacute; &#38;#8211; &bogus; AT&amp;T',
+      'Text',
+      { title: 'Fish & Chips\u00a0éé Café – &bogus; AT&T' },
+    ],
+    [
+      'a description is HTML: decoded for XML once, its own references left for the renderer',
+      'T',
+      '&lt;p&gt;Hello &amp;lt;world&amp;gt; &amp;amp; more&lt;/p&gt;',
+      { description: '<p>Hello &lt;world&gt; &amp; more</p>' },
+    ],
+    [
+      'markup in CDATA, as written',
+      'T',
+      '<![CDATA[<p>Café &amp; <b>bar</b></p>]]>',
+      { description: '<p>Café &amp; <b>bar</b></p>' },
+    ],
+    [
+      'markup escaped once more than HTML needs is unescaped once',
+      'T',
+      '<![CDATA[&lt;p&gt;Item Description&lt;/p&gt;]]>',
+      { description: '<p>Item Description</p>' },
+    ],
+    [
+      'a title: text content, with the tags of its HTML dropped',
+      'A <b>bold <i>move</i></b><!-- no --> <![CDATA[<em>&amp;</em> 1930ft<sup>2</sup> &lt;3]]>',
+      'Text',
+      { title: 'A bold move & 1930ft2 <3' },
+    ],
+  ])('%s', (_name, title, description, expected) => {
+    const seen = outcome(rss(`<item><title>${title}</title><description>${description}</description></item>`));
+    expect(seen).toEqual({ articles: [expect.objectContaining(expected)] });
+  });
+});
+
+describe('relative addresses', () => {
+  // As on Android: React Native's URL joins a base and a path end to end, so the reader must not lean on it.
+  const { URL: nodeUrl } = globalThis;
+  beforeAll(() => {
+    globalThis.URL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+  });
+  afterAll(() => {
+    globalThis.URL = nodeUrl;
   });
 
   it.each([
     [
-      'an image enclosure',
-      '<enclosure url="https://i.test/a.jpg?w=1&amp;h=2" type="image/jpeg"/>',
-      'https://i.test/a.jpg?w=1&h=2',
+      'against the feed’s address',
+      rss('<item><title>T</title><link> ../posts/1 </link><enclosure url="/img/1.jpg" type="image/jpeg"/></item>'),
+      { link: 'https://news.test/posts/1', imageUrl: 'https://news.test/img/1.jpg', baseUrl: FEED_URL },
     ],
     [
-      'a video enclosure, then an image one',
-      '<enclosure url="https://i.test/v.mp4" type="video/mp4"/><enclosure url="https://i.test/b.png" type="image/png"/>',
-      'https://i.test/b.png',
+      'against xml:base, nested bases resolving against each other',
+      `<feed ${ATOM} xml:base="https://blog.test/"><entry xml:base="2024/"><title>T</title><link href="post.html"/>
+        <content type="html" xml:base="media/">&lt;img src="a.png"&gt;</content></entry></feed>`,
+      {
+        link: 'https://blog.test/2024/post.html',
+        imageUrl: 'https://blog.test/2024/media/a.png',
+        baseUrl: 'https://blog.test/2024/media/',
+      },
     ],
     [
-      'the first of two image enclosures',
-      '<enclosure url="1.gif" type="image/gif"/><enclosure url="2.jpg" type="image/jpeg"/>',
-      '1.gif',
+      'a link that is no address stays as written, for the link rule to refuse',
+      rss('<item><title>T</title><link>javascript:alert(1)</link></item>'),
+      { link: 'javascript:alert(1)' },
     ],
+  ])('%s', (_name, xml, expected) => {
+    expect(outcome(xml)).toEqual({ articles: [expect.objectContaining(expected)] });
+  });
+});
+
+describe('the picture of an item', () => {
+  const TEXT = 'Text 1';
+  it.each([
     [
-      'an image enclosure without "url" stops the search',
-      '<enclosure type="image/jpeg"/><media:content url="https://i.test/c.jpg"/>',
-      undefined,
-    ],
-    [
-      'the enclosure wins over an earlier media:content',
-      '<media:content url="m.jpg"/><enclosure url="e.png" type="image/png"/>',
+      'an image enclosure first, whatever comes before it',
+      '<media:content url="m.jpg"/><itunes:image href="p.jpg"/><enclosure url="v.mp4" type="video/mp4"/><enclosure url="e.png" type="IMAGE/PNG"/>',
+      TEXT,
       'e.png',
     ],
     [
-      'an enclosure type in capitals is no image',
-      '<enclosure url="e.jpg" type="IMAGE/jpeg"/><media:content url="m.jpg"/>',
+      'an enclosure without a type, by its extension',
+      '<enclosure url="e.webp?w=2"/><enclosure url="f.mp3"/>',
+      TEXT,
+      'e.webp?w=2',
+    ],
+    [
+      'an image enclosure without "url": the next source',
+      '<enclosure type="image/jpeg"/><media:content url="m.jpg"/>',
+      TEXT,
       'm.jpg',
     ],
-    ['an enclosure without a type is no image', '<enclosure url="e.jpg"/>', undefined],
     [
-      'media:content with ".jpg" and a query',
-      '<media:content url="https://i.test/d.jpg?w=140&amp;q=85"/>',
-      'https://i.test/d.jpg?w=140&q=85',
+      'media:content by medium, in document order',
+      '<media:content url="v.mp4" medium="video"/><media:content url="pic?id=1" medium="image"/><media:content url="n.png"/>',
+      TEXT,
+      'pic?id=1',
     ],
-    ['media:content without ".jpg" is skipped', '<media:content url="d.png"/><media:content url="e.jpg"/>', 'e.jpg'],
-    ['".JPG" and ".jpeg" do not qualify', '<media:content url="d.JPG"/><media:content url="e.jpeg"/>', undefined],
-    ['another prefix is not media:content', '<m:content xmlns:m="http://search.yahoo.com/mrss/" url="f.jpg"/>', undefined],
-    ['pictures count only as direct children', '<media:group><media:content url="g.jpg"/></media:group>', undefined],
-    ['no picture at all', '', undefined],
-  ])('picture: %s', (_name, elements, imageUrl) => {
-    const [read] = readFeed(bytes(rss(item(1, elements))), null);
-    expect(read).toEqual(imageUrl === undefined ? article(1) : article(1, { imageUrl }));
-    expect(read !== undefined && 'imageUrl' in read).toBe(imageUrl !== undefined);
+    ['media:content by type', '<media:content url="pic?id=2" type="image/jpeg"/>', TEXT, 'pic?id=2'],
+    ['media:content by an extension in capitals', '<media:content url="n.JPEG?x=1"/>', TEXT, 'n.JPEG?x=1'],
+    [
+      'media:thumbnail inside media:group',
+      '<media:group><media:content url="v" type="application/x-shockwave-flash"/><media:thumbnail url="t"/></media:group>',
+      TEXT,
+      't',
+    ],
+    ['media under another prefix', '<m:content xmlns:m="http://search.yahoo.com/mrss/" url="f.jpg"/>', TEXT, 'f.jpg'],
+    ['itunes:image before the text’s pictures', '<itunes:image href="p.jpg"/>', '&lt;img src="i.jpg"&gt;', 'p.jpg'],
+    [
+      'the first <img> of the text, past counters and flares',
+      '',
+      '&lt;img src="https://feeds.feedburner.com/~ff/x?d=1"&gt;&lt;img src="c.gif" width="1" height="1"&gt;&lt;IMG SRC=\'i.jpg?a=1&amp;amp;b=2\'&gt;',
+      'i.jpg?a=1&b=2',
+    ],
+    ['no picture at all', '<enclosure url="a.mp3" type="audio/mpeg"/><media:content url="v.mp4"/>', TEXT, undefined],
+  ])('%s', (_name, elements, description, expected) => {
+    const xml = rss(item(1, elements).replace(TEXT, description)).replace(
+      '<rss ',
+      '<rss xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" ',
+    );
+    const [read] = readFeed(bytes(xml), null, 'https://i.test/');
+    expect(read?.imageUrl).toBe(expected === undefined ? undefined : new URL(expected, 'https://i.test/').href);
   });
+});
 
-  it.each([
-    [
-      'an item without "pubDate"',
-      rss(`${item(1)}\n${item(2).replace(/<pubDate>.*<\/pubDate>/, '')}`),
-      'item 2 (line 6) has no "pubDate" element, expected exactly one',
-    ],
-    [
-      'an item with two "link" elements',
-      rss(`${item(1)}\n${item(2, '<link>again</link>')}\n${item(3)}`),
-      'item 2 (line 6) has 2 "link" elements, expected exactly one',
-    ],
-    [
-      'fields are checked in order: "title" first',
-      rss('<item><link>a</link><link>b</link></item>'),
-      'item 1 (line 5) has no "title" element, expected exactly one',
-    ],
-    [
-      'a field deeper down does not count',
-      rss('<item><x><title>T</title></x><link/><description/><pubDate/></item>'),
-      'item 1 (line 5) has no "title" element, expected exactly one',
-    ],
-  ])('fails the whole feed for %s', (_name, xml, message) => {
-    expect(outcome(xml)).toEqual({ error: `Exception: ${message}` });
-  });
-
+describe('documents that are not well-formed', () => {
   const notWellFormed = (where: string, what: string) => ({
     error: `Exception: the feed is not well-formed XML (${where}): ${what}`,
   });
@@ -186,7 +383,7 @@ describe('reading a feed', () => {
       '<rss>&#0;</rss>',
       notWellFormed('line 1, column 6', 'the character reference &#0; names a character XML does not allow'),
     ],
-    ['two root elements', '<head></head>\n<body></body>', notWellFormed('line 2, column 1', 'a second root element <body>')],
+    ['two root elements', '<rss></rss>\n<body></body>', notWellFormed('line 2, column 1', 'a second root element <body>')],
     ['text before the root element', 'Moved\n<rss/>', notWellFormed('line 1, column 1', 'text before the root element')],
     [
       'no root element at all',
@@ -206,8 +403,8 @@ describe('reading a feed', () => {
     ['"<" in an attribute value', '<rss a="<"/>', notWellFormed('line 1, column 9', '"<" in the value of "a" in <rss>')],
     [
       'an HTML attribute without a value',
-      '<html><meta charset="UTF-8"><p hidden></p></html>',
-      notWellFormed('line 1, column 32', 'the attribute "hidden" of <p> has no "=" and value'),
+      '<rss><p hidden></p></rss>',
+      notWellFormed('line 1, column 9', 'the attribute "hidden" of <p> has no "=" and value'),
     ],
     [
       'an XML declaration after white space',
@@ -222,7 +419,7 @@ describe('reading a feed', () => {
     ],
     ['an unclosed CDATA section', '<rss><![CDATA[ text', notWellFormed('line 1, column 6', 'a CDATA section is not closed')],
     ['"]]>" in text', '<rss>a ]]> b</rss>', notWellFormed('line 1, column 8', '"]]>" is not allowed in text')],
-  ])('%s is not well-formed', (_name, xml, expected) => {
+  ])('%s', (_name, xml, expected) => {
     expect(outcome(xml)).toEqual(expected);
   });
 });
@@ -257,12 +454,7 @@ describe('hostile and broken feeds', () => {
       { error: 'Exception: the feed is not well-formed XML (line 5, column 2995): elements are nested deeper than 1000 levels' },
     ],
     [
-      'an item of 2 MB',
-      bytes(rss(item(1).replace('Text 1', `<![CDATA[${'<p>word</p>'.repeat(200_000)}]]>`))),
-      { error: 'Exception: item 1 (line 5) is larger than 1 MB, the most an item may be' },
-    ],
-    [
-      'invalid bytes',
+      'invalid bytes in a declared charset',
       new Uint8Array([...bytes(rss(item(1)).slice(0, 200)), 0xff, 0xfe, ...bytes('</title></item></channel></rss>')]),
       {
         error:
@@ -295,7 +487,7 @@ describe('hostile and broken feeds', () => {
     const start = Date.now();
     let seen: { articles: unknown } | { error: string };
     try {
-      seen = { articles: readFeed(body, 'application/rss+xml') };
+      seen = { articles: readFeed(body, 'application/rss+xml', FEED_URL) };
     } catch (error) {
       seen = { error: String(error) };
     }

@@ -1,17 +1,24 @@
 import { tileDateText } from './tileDateText';
 
 describe('tileDateText', () => {
-  // Device-local, as the tile reads the feed's clock time.
-  const now = new Date(2024, 4, 1, 7, 0, 0);
+  // An item published one minute before the reader looks, written in Berlin's summer time.
+  // (The browser tests read it in Tokyo's zone, too.)
+  const now = new Date(Date.UTC(2024, 4, 1, 4, 1, 0));
+  const published = new Date(Date.UTC(2024, 4, 1, 4, 0, 0));
+  const clock = `${String(published.getHours()).padStart(2, '0')}:${String(published.getMinutes()).padStart(2, '0')}`;
 
   it.each([
-    ['any zone: the clock time as written', 'Wed, 01 May 2024 04:00:00 -0700', 'de-DE', '3 hours ago, 04:00'],
-    ['English names on a device in another language', 'Tue, 30 Apr 2024 07:00:00 GMT', 'fr-FR', 'a day ago, 07:00'],
-    ['names of the device language', 'mer., 01 mai 2024 06:59:00 +0200', 'fr-FR', 'a minute ago, 06:59'],
-    ['no weekday: the raw text', '01 May 2024 04:00:00 +0000', 'en-US', '01 May 2024 04:00:00 +0000'],
-    ['ISO 8601: the raw text', '2024-05-01T04:00:00Z', 'en-US', '2024-05-01T04:00:00Z'],
-    ['empty: empty', '', 'en-US', ''],
-  ])('%s', (_name, pubDate, locale, expected) => {
-    expect(tileDateText(pubDate, now, locale)).toBe(expected);
+    ['an offset', 'Wed, 01 May 2024 06:00:00 +0200'],
+    ['a zone name', 'Wed, 01 May 2024 00:00:00 EDT'],
+    ['ISO 8601', '2024-05-01T13:00:00+09:00'],
+  ])('reads the instant with its zone and shows it in the reader’s zone: %s', (_name, pubDate) => {
+    expect(tileDateText(pubDate, now, 'en-US')).toBe(`a minute ago, ${clock}`);
+  });
+
+  it.each([
+    ['an unreadable date', '1 May 2024, early'],
+    ['no date', ''],
+  ])('shows no date text for %s', (_name, text) => {
+    expect(tileDateText(text, now, 'en-US')).toBe('');
   });
 });

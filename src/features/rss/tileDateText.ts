@@ -1,12 +1,12 @@
 import { dateText } from '@/lib/text/dateText';
 
-import { parsePubDate } from './pubDate';
+import { parseFeedDate } from './feedDate';
 
 /**
- * An article tile's date text: relative time and clock time of its "pubDate",
- * or, when the text cannot be read by the pattern, the text as the feed wrote it.
+ * An article tile's date text: relative time and clock time of its date, in
+ * the reader's zone; empty when the feed gives no date this reader can read.
  */
 export function tileDateText(pubDate: string, now: Date, localeTag: string): string {
-  const instant = parsePubDate(pubDate, localeTag);
-  return instant === null ? pubDate : dateText(instant, now);
+  const instant = parseFeedDate(pubDate, localeTag);
+  return instant === null ? '' : dateText(instant, now);
 }

@@ -221,15 +221,19 @@ export class XmlScanner {
   private decoded(start: number, end: number, attribute: boolean): string {
     let amp = this.amps.next(start);
     if (amp >= end) return this.plain(start, end, attribute);
+    const src = this.src;
+    // Text without carriage returns or, in attributes, white space to make spaces needs no change between references.
+    const asIs = attribute ? !/[\t\n\r]/.test(src.slice(start, end)) : this.crs.next(start) >= end;
     let out = '';
     let copied = start;
     while (amp < end) {
       const text = this.reference(amp);
-      out += this.plain(copied, amp, attribute) + text;
+      out += (asIs ? src.slice(copied, amp) : this.plain(copied, amp, attribute)) + text;
       copied = this.referenceEnd;
-      amp = this.amps.next(copied);
+      amp = src.indexOf('&', copied);
+      if (amp < 0) amp = src.length;
     }
-    return out + this.plain(copied, end, attribute);
+    return out + (asIs ? src.slice(copied, end) : this.plain(copied, end, attribute));
   }
 
   private plain(from: number, to: number, attribute: boolean): string {
@@ -263,7 +267,29 @@ export class XmlScanner {
       this.referenceEnd = i + 1;
       return String.fromCodePoint(value);
     }
-    if (!isNameStart(src.charCodeAt(amp + 1))) this.fail('a bare "&" (it must be written "&amp;")', amp);
+    // The three references text is full of, without slicing their names.
+    const c1 = src.charCodeAt(amp + 1);
+    const c2 = src.charCodeAt(amp + 2);
+    if (src.charCodeAt(amp + 3) === SEMICOLON && c2 === 0x74 /* t */) {
+      if (c1 === 0x6c /* l */) {
+        this.referenceEnd = amp + 4;
+        return '<';
+      }
+      if (c1 === 0x67 /* g */) {
+        this.referenceEnd = amp + 4;
+        return '>';
+      }
+    }
+    if (
+      c1 === 0x61 /* a */ &&
+      c2 === 0x6d /* m */ &&
+      src.charCodeAt(amp + 3) === 0x70 /* p */ &&
+      src.charCodeAt(amp + 4) === SEMICOLON
+    ) {
+      this.referenceEnd = amp + 5;
+      return '&';
+    }
+    if (!isNameStart(c1)) this.fail('a bare "&" (it must be written "&amp;")', amp);
     let i = amp + 2;
     while (isNameChar(src.charCodeAt(i))) i++;
     if (src.charCodeAt(i) !== SEMICOLON) this.fail(`the reference ${src.slice(amp, i)} has no ";"`, amp);
@@ -282,7 +308,8 @@ export class XmlScanner {
     if (attributes.names.length > 0) {
       attributes.names.length = 0;
       attributes.values.length = 0;
-      this.attributeSet.clear();
+      // Clearing allocates a new table: only a set in use is cleared.
+      if (this.attributeSet.size > 0) this.attributeSet.clear();
     }
     let i = nameEnd;
     let selfClosing = false;

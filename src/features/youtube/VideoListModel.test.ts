@@ -26,7 +26,7 @@ const page = (ids: string[], nextPageToken?: string | null) => ({ items: ids.map
 const range = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
 
 /** A model over a source whose answers the test gives, one by one. */
-function setUp(search = '') {
+function setUp(search = '', kind: 'channel' | 'playlist' = 'channel') {
   const requests: Request[] = [];
   const lines: string[] = [];
   const model = new VideoListModel(
@@ -40,7 +40,7 @@ function setUp(search = '') {
             // The client's own decoding, so that a bad element fails as it does there.
             answer: (body) => {
               try {
-                resolve(decodeVideoPage(JSON.stringify(body), 'channel'));
+                resolve(decodeVideoPage(JSON.stringify(body), kind));
               } catch (error) {
                 reject(error as Error);
               }
@@ -109,6 +109,42 @@ describe('VideoListModel paging', () => {
     expect(t.asked()).toEqual(['|', '|']);
     expect(t.ids()).toEqual(['c1']);
     expect(t.model.store.state.refreshing).toBe(false);
+  });
+});
+
+describe('VideoListModel across pages', () => {
+  it('adds a video only once, by its id, when the API repeats one across or within pages', async () => {
+    const t = setUp();
+    t.model.open();
+    await t.answer(0, page(['a1', 'a2', 'a3'], 'T2'));
+    t.model.onScrolledToEnd();
+    await t.answer(1, page(['a3', 'b1', 'b1', 'a1', 'b2'], 'T3'));
+    expect(t.ids()).toEqual(['a1', 'a2', 'a3', 'b1', 'b2']);
+    expect(t.model.store.state.hasMore).toBe(true);
+  });
+
+  it('goes on to the next page while the list stays empty: an empty list stands at its end', async () => {
+    const t = setUp('', 'playlist');
+    t.model.open();
+    // A playlist page of private videos only: entries, but none to show.
+    await t.answer(0, { items: [{ snippet: { title: 'Private video', description: '', thumbnails: {} } }], nextPageToken: 'T2' });
+    expect(t.asked()).toEqual(['|', '|T2']);
+    expect(t.model.store.state.isLoading).toBe(true);
+    await t.answer(1, {
+      items: [
+        {
+          snippet: {
+            title: 'b1',
+            description: '',
+            publishedAt: '2024-05-01T10:00:00Z',
+            resourceId: { videoId: 'b1' },
+            thumbnails: { medium: { url: 'u' } },
+          },
+        },
+      ],
+    });
+    expect(t.ids()).toEqual(['b1']);
+    expect(t.requests).toHaveLength(2);
   });
 });
 

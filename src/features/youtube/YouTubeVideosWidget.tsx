@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useNativeAds } from '@/shared/ads/useNativeAds';
@@ -14,7 +15,7 @@ import type { RootNavigation } from '@/lib/navigation/routes';
 import { useStore } from '@/lib/store/Store';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 
-import { VideoListModel } from './VideoListModel';
+import { VideoListModel, videoListEnd } from './VideoListModel';
 import type { YouTubeTab } from './YouTubeClient';
 import { savedVideosKey, videoSource } from './videoListLoads';
 import type { YouTubeVideo } from './YouTubeVideo';
@@ -29,6 +30,7 @@ const SLIDE_IMAGE_FRACTION = 0.8;
 /** A "youtube" tab: a channel's or a playlist's videos with carousel, ad rows, paging and search. */
 export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery }: Props) {
   const navigation = useNavigation<RootNavigation>();
+  const { t } = useTranslation();
   const screen = useScreenHandle();
   const [model] = useState(() => new VideoListModel(videoSource({ sourceId, sourceType, apiKey }, screen), searchQuery));
   useEffect(() => {
@@ -37,7 +39,8 @@ export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery 
   }, [model]);
   useEffect(() => model.setSearchQuery(searchQuery), [model, searchQuery]);
 
-  const { items, isLoading, refreshing } = useStore(model.store);
+  const state = useStore(model.store);
+  const { items, refreshing } = state;
   const savedAt = useStore(savedMarks, (marks) => marks[savedVideosKey({ sourceId, sourceType, apiKey })] ?? null);
   const { _buildNativeAd } = useNativeAds(NATIVE_AD_START_RATIO);
 
@@ -69,7 +72,10 @@ export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery 
       ]}
       renderItem={renderVideo}
       renderAd={_buildNativeAd}
-      footer={isLoading ? 'progress' : 'empty'}
+      end={videoListEnd(state)}
+      emptyText={searchQuery === '' ? t('no_videos') : t('no_videos_search', { query: searchQuery })}
+      emptyIcon="video-off-outline"
+      onRetry={() => model.retry()}
       onScrolledToEnd={() => model.onScrolledToEnd()}
       onRefresh={() => void model.refresh()}
       refreshing={refreshing}

@@ -1,4 +1,4 @@
-import { CharsetError, decodeText, encodingOf } from './charset';
+import { CharsetError, decodeBody, decodeText, encodingOf, PiecewiseDecoding } from './charset';
 
 const bytes = (hex: string) => Uint8Array.from(Buffer.from(hex.replace(/ /g, ''), 'hex'));
 
@@ -42,8 +42,8 @@ describe('decodeText', () => {
     ['no label', null],
     ['an unknown label', 'x-unknown'],
     ['an empty label', ''],
-  ])('reads %s as ISO-8859-1, each byte its code point', (_name, label) => {
-    expect(decodeText(bytes('e9 93 41'), label)).toBe('é\u0093A');
+  ])('reads %s as windows-1252, as the standard reads ISO-8859-1', (_name, label) => {
+    expect(decodeText(bytes('e9 93 41 81'), label)).toBe('é\u201cA\u0081');
   });
 
   it.each([
@@ -68,5 +68,42 @@ describe('decodeText', () => {
     ['x-unknown', null],
   ])('names the encoding of the label %s', (label, encoding) => {
     expect(encodingOf(label)).toBe(encoding);
+  });
+});
+
+describe('decodeBody', () => {
+  it.each([
+    ['JSON without a charset: UTF-8', 'application/json', 'c3a9', 'é'],
+    ['XML without a charset: windows-1252', 'application/xml', 'c3a9 93', 'Ã©\u201c'],
+    ['no content type: windows-1252', null, 'e9', 'é'],
+    ['the charset named', 'text/plain; charset=koi8-r', 'f0', 'П'],
+    ['a UTF-8 byte order mark over the charset named', 'text/html; charset=windows-1252', 'efbbbf c3a9', 'é'],
+    ['a UTF-16 byte order mark over JSON’s UTF-8', 'application/json', 'fffe 7b00 7d00', '{}'],
+  ])('%s', (_name, contentType, hex, text) => {
+    expect(decodeBody(bytes(hex), contentType)).toBe(text);
+  });
+});
+
+describe('PiecewiseDecoding', () => {
+  // Pieces are 256 KB: characters of two and three bytes straddle their ends.
+  const text = 'Grüße, 東京 – '.repeat(60_000);
+  const encoded = new Uint8Array(Buffer.from(text, 'utf8'));
+
+  it('decodes a long text in pieces, characters split between pieces included', () => {
+    const decoding = new PiecewiseDecoding(encoded, 'utf-8');
+    let slices = 1;
+    while (!decoding.run(0)) slices++;
+    expect(slices).toBeGreaterThan(3);
+    expect(decoding.text).toBe(text);
+  });
+
+  it.each([
+    ['UTF-8', 'utf-8', new Uint8Array([...encoded, 0xc3])],
+    ['Shift_JIS', 'shift_jis', bytes('82a0'.repeat(200_000) + '82')],
+  ])('fails on invalid bytes in %s, also at the end of the last piece', (_name, encoding, body) => {
+    const decoding = new PiecewiseDecoding(body, encoding);
+    expect(() => {
+      while (!decoding.run(0));
+    }).toThrow(CharsetError);
   });
 });

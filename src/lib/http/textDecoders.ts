@@ -14,4 +14,9 @@ export const textDecoders = {
     if (MULTI_BYTE.has(encoding)) return createMultibyteDecoder(encoding)(bytes);
     return new TextDecoder(encoding, { fatal: true }).decode(bytes);
   },
+  pieceDecoder(encoding) {
+    if (MULTI_BYTE.has(encoding)) return createMultibyteDecoder(encoding);
+    const decoder = new TextDecoder(encoding, { fatal: true });
+    return (bytes, stream) => decoder.decode(bytes, { stream });
+  },
 } satisfies TextDecoders;

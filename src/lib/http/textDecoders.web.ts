@@ -16,4 +16,8 @@ export const textDecoders = {
     }
   },
   decodeStrict: (encoding, bytes) => new TextDecoder(encoding, { fatal: true }).decode(bytes),
+  pieceDecoder(encoding) {
+    const decoder = new TextDecoder(encoding, { fatal: true });
+    return (bytes, stream) => decoder.decode(bytes, { stream });
+  },
 } satisfies TextDecoders;

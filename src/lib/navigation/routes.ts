@@ -20,7 +20,16 @@ export type RootStackParamList = {
     postId: number;
   };
   WordpressComments: { baseUrl: string; postId: number };
-  RssDetails: { title: string; description: string; imageUrl: string; link: string; dateText: string };
+  RssDetails: {
+    title: string;
+    /** The article's HTML. */
+    description: string;
+    imageUrl: string;
+    link: string;
+    dateText: string;
+    /** What relative addresses in the description resolve against; empty for none. */
+    baseUrl: string;
+  };
   YoutubeDetails: { title: string; videoId: string; description: string };
   FullScreenImage: { imageUrl: string; title: string };
 };

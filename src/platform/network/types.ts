@@ -7,3 +7,8 @@ export interface NetworkStatus {
   /** Calls `listener` at each change of `current()`; gives the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
+
+export interface NetworkPolicy {
+  /** Whether the platform loads a picture over plain http. */
+  readonly cleartextPictures: boolean;
+}

@@ -1,8 +1,10 @@
 import {
   defaultHTMLElementModels,
   HTMLContentModel,
+  IMGElement,
   isDomElement,
   RenderHTML,
+  useIMGElementProps,
   type CustomBlockRenderer,
   type MixedStyleRecord,
   type Node,
@@ -11,7 +13,9 @@ import {
 import { memo, useMemo } from 'react';
 
 import { ContentFrame } from '@/platform/webview/ContentFrame';
+import { pictureAddress } from '@/shared/lists/pictureAddress';
 
+import { withAbsoluteAddresses } from './absoluteAddresses';
 import { baseStyle, hasHiddenClass, ignoredInlineStyles, type ContentLook } from './contentStyles';
 import { CONTENT_VISITORS, TEXT_MODELS } from './elementModels';
 import { embedSource } from './linkPolicy';
@@ -68,12 +72,20 @@ const renderFrame = (kind: 'page' | 'video'): CustomBlockRenderer =>
     );
   };
 
+// Pictures are asked for at the address the platform loads (see pictureAddress); none for one that is no web address.
+const renderPicture: CustomBlockRenderer = function PictureRenderer(props) {
+  const element = useIMGElementProps(props);
+  const uri = element.source.uri === undefined ? undefined : (pictureAddress(element.source.uri) ?? undefined);
+  return <IMGElement {...element} source={{ ...element.source, uri }} />;
+};
+
 const POST_MODELS = {
   ...TEXT_MODELS,
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
 };
-const EMBED_RENDERERS = { iframe: renderFrame('page'), video: renderFrame('video') };
+const RENDERERS = { img: renderPicture };
+const EMBED_RENDERERS = { ...RENDERERS, iframe: renderFrame('page'), video: renderFrame('video') };
 // Only elements without raw text: the renderer's ignoring of a raw-text
 // element after white space leaks its text (scripts go through the visitors).
 const NO_EMBED_TAGS = ['iframe', 'video', 'audio'];
@@ -90,7 +102,7 @@ const ignoreDomNode = (node: Node) => isDomElement(node) && hasHiddenClass(node.
  * elements: no script, handler or address of the post's ever reaches the page).
  */
 function HtmlContentView({ html, width, look, fontSize, tagsStyles, baseUrl, embeds }: HtmlContentProps) {
-  const source = useMemo(() => (baseUrl ? { html, baseUrl } : { html }), [html, baseUrl]);
+  const source = useMemo(() => (baseUrl ? { html: withAbsoluteAddresses(html, baseUrl), baseUrl } : { html }), [html, baseUrl]);
   const base = useMemo(() => baseStyle(look, fontSize), [look, fontSize]);
   return (
     <RenderHTML
@@ -103,7 +115,7 @@ function HtmlContentView({ html, width, look, fontSize, tagsStyles, baseUrl, emb
       ignoreDomNode={ignoreDomNode}
       domVisitors={CONTENT_VISITORS}
       customHTMLElementModels={embeds ? POST_MODELS : TEXT_MODELS}
-      renderers={embeds ? EMBED_RENDERERS : undefined}
+      renderers={embeds ? EMBED_RENDERERS : RENDERERS}
       renderersProps={RENDERERS_PROPS}
     />
   );

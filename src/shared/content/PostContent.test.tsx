@@ -173,6 +173,37 @@ describe('PostContent with every element the editors write', () => {
   });
 });
 
+describe('content addresses on Android', () => {
+  // React Native's URL, as Android has it: it joins a base and a path end to end.
+  const { URL: nodeUrl } = globalThis;
+  beforeAll(() => {
+    globalThis.URL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+  });
+  afterAll(() => {
+    globalThis.URL = nodeUrl;
+  });
+
+  it('resolves relative links and pictures against the base, and asks for pictures at their https address', async () => {
+    const opened = openedLinks();
+    render(
+      <PostContent
+        html={
+          '<p><img src="http://images.test/a.jpg" width="40" height="30"><img src="/b.png" width="40" height="30"> <a href="../c/">C</a></p>'
+        }
+        fontSize={16}
+        width={380}
+        dark={false}
+        textColor="#000000"
+        baseUrl="http://news.test/post/one/"
+      />,
+    );
+    await tap('C');
+    expect(opened).toEqual(['http://news.test/post/c/']);
+    const pictures = await screen.findAllByTestId('image-success', { includeHiddenElements: true });
+    expect(pictures.map((picture) => picture.props.source.uri)).toEqual(['https://images.test/a.jpg', 'https://news.test/b.png']);
+  });
+});
+
 describe('CommentContent', () => {
   it('shows the body in the comment styles, without frames', async () => {
     const opened = openedLinks();

@@ -1,4 +1,4 @@
-interface ScrollMetrics {
+export interface ScrollMetrics {
   contentOffset: { y: number };
   contentSize: { height: number };
   layoutMeasurement: { height: number };
@@ -12,4 +12,9 @@ const TOLERANCE = 0.5;
 export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
   const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
   return Math.abs(maxExtent - contentOffset.y) < TOLERANCE;
+}
+
+/** Whether the list has a size: a hidden one (covered by a pushed page on the web) reports none. */
+export function isShown({ contentSize, layoutMeasurement }: ScrollMetrics): boolean {
+  return layoutMeasurement.height > 0 && contentSize.height > 0;
 }

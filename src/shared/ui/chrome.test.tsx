@@ -75,6 +75,12 @@ describe('CollapsingHeaderPage', () => {
 
   it.each([
     { shows: 'the picture', imageUrl: 'https://example.com/a.jpg', source: { uri: 'https://example.com/a.jpg' } },
+    // Android loads no picture over plain http.
+    {
+      shows: 'an http picture at its https address',
+      imageUrl: 'http://example.com/a.jpg',
+      source: { uri: 'https://example.com/a.jpg' },
+    },
     { shows: 'the placeholder', imageUrl: '', source: NO_IMAGE },
   ])('shows $shows in the header and hands every tap on it over', async ({ imageUrl, source }) => {
     const pressed = await open(imageUrl);

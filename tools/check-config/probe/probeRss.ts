@@ -12,7 +12,7 @@ export const probeRss: Probe = async (tab) => {
     if (articles.length === 0) return answered('feed: no items: a reader sees an empty tab');
     const first = articles[0]!;
     return answered(
-      `feed: ${articles.length} ${articles.length === 1 ? 'article' : 'articles'}; the first: ${JSON.stringify(first.title)}, ${first.pubDate.trim()}`,
+      `feed: ${articles.length} ${articles.length === 1 ? 'article' : 'articles'}; the first: ${JSON.stringify(first.title)}, ${first.pubDate || 'no date'}`,
     );
   } catch (error) {
     if (screen.bars.length > 0) return failed(`feed fails: a reader sees ${quoteList(screen.bars)}`);

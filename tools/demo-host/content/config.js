@@ -1,6 +1,8 @@
 // @ts-check
 // The sample configuration document, pointing at the sample sources of the host.
 
+const { PUBLISHER_FEEDS } = require('./rssPublishers');
+
 /**
  * @param {string} origin
  * @param {string} [wp] the WordPress REST base the tabs read; the host's own sample site by default
@@ -42,6 +44,15 @@ function sampleConfig(origin, wp = `${origin}/wp-json/wp/v2/`) {
         { title: 'Feed', provider: 'rss', arguments: [`${origin}/rss/feed.xml`] },
         { title: 'Letters', provider: 'rss', arguments: [`${origin}/rss/letters.xml`] },
       ],
+    },
+    {
+      title: 'Publishers',
+      icon: `${origin}/samples/icons/news.png`,
+      tabs: PUBLISHER_FEEDS.map((feed) => ({
+        title: feed.tab,
+        provider: 'rss',
+        arguments: [`${origin}/rss/publishers/${feed.path}`],
+      })),
     },
     {
       title: 'Settings',

@@ -6,6 +6,9 @@
 // - letters.xml: UTF-8 text served as "application/rss+xml" with no charset
 //   and no encoding in its declaration, so only the XML rule reads it right.
 // Dates move with the clock, written in the host's own time and zone.
+// The feeds shaped as publishers write them are in rssPublishers.js.
+const { publisherFeeds } = require('./rssPublishers');
+
 const MINUTE = 60 * 1000;
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -58,14 +61,14 @@ const FEED_ITEMS = [
     title: 'Photo essay: the old quarry at dawn',
     age: 2900,
     picture:
-      '<media:content url="ORIGIN/samples/wp-images/shards.PNG" medium="image"/>\n' +
+      '<media:content url="ORIGIN/samples/audio/quarry.mp3" medium="audio" type="audio/mpeg"/>\n' +
       '      <media:content url="ORIGIN/samples/wp-images/shards.jpg" medium="image"/>',
     body: '<p>Shot on an ordinary camera, <a href="https://example.com/">no filters</a>.</p>',
   },
   {
     title: 'Library opens a repair corner &amp;#8211; bring your toaster',
     age: 4700,
-    picture: '<media:content url="ORIGIN/samples/wp-images/blocks.JPG" medium="image"/>',
+    picture: '<media:content url="ORIGIN/samples/video/repair-corner.mp4" medium="video" type="video/mp4"/>',
     body: '<p>Volunteers fix lamps, zips and bicycles on the first Saturday of the month.</p>',
   },
   {
@@ -199,8 +202,10 @@ function sendFeed(res, body, type) {
 
 /** The feed routes. */
 function rssFeeds() {
+  const publishers = publisherFeeds();
   /** @type {import('../server').Route} */
-  const route = (_req, res, url, origin) => {
+  const route = (req, res, url, origin) => {
+    if (publishers(req, res, url, origin)) return true;
     const now = Math.floor(Date.now() / 1000) * 1000;
     if (url.pathname === '/rss/feed.xml') sendFeed(res, sampleFeed(origin, now), 'application/rss+xml; charset=UTF-8');
     else if (url.pathname === '/rss/letters.xml') sendFeed(res, lettersFeed(origin, now), 'application/rss+xml');

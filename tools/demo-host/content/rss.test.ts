@@ -1,10 +1,11 @@
 // The sample feeds against the app's own reader: every item must read, with
 // the pictures, texts and dates the demo is meant to show.
-import { parsePubDate } from '@/features/rss/pubDate';
+import { parseFeedDate } from '@/features/rss/feedDate';
 import { RssClient } from '@/features/rss/RssClient';
 import { installRealFetch, RecordingScreen } from '@/testing/localServer';
 
 import { startDemoHost } from '../server';
+import { PUBLISHER_FEEDS } from './rssPublishers';
 
 installRealFetch();
 
@@ -35,7 +36,10 @@ describe('sample feeds', () => {
       ['Winter timetable for the island ferries', image('blobs.jpg')],
       ['Ask the editor: why we changed our front page', image('mountains.jpg')],
     ]);
-    expect(articles[3]?.description).toBe('<ul><li>Departure 20:40</li><li>Arrival 08:55</li><li>Couchettes from 59 €</li></ul>');
+    // HTML as the feed holds it: its references are the renderer's to read.
+    expect(articles[3]?.description).toBe(
+      '<ul><li>Departure 20:40</li><li>Arrival 08:55</li><li>Couchettes from 59 &euro;</li></ul>',
+    );
     expect(articles[0]?.link).toBe(`${origin}/rss/items/1`);
   });
 
@@ -60,10 +64,46 @@ describe('sample feeds', () => {
     expect(articles[4]?.description).toBe('東京からこんにちは。The night train story made me smile ☺. — Sato Yūko');
   });
 
-  it.each(['feed.xml', 'letters.xml'])('%s: dates move with the clock and read as device-local time', async (feed) => {
+  it.each(['feed.xml', 'letters.xml'])('%s: dates move with the clock', async (feed) => {
     const articles = await new RssClient(`${origin}/rss/${feed}`).fetchRSSFeed({ screen: new RecordingScreen() });
-    const ages = articles.map((article) => (Date.now() - (parsePubDate(article.pubDate, 'en-US')?.getTime() ?? NaN)) / 60000);
+    const ages = articles.map((article) => (Date.now() - (parseFeedDate(article.pubDate, 'en-US')?.getTime() ?? NaN)) / 60000);
     expect(ages.every((age, i) => age > 0 && (i === 0 || age > ages[i - 1]!))).toBe(true);
     expect(Math.round(ages[0]!)).toBe(feed === 'feed.xml' ? 25 : 60);
+  });
+});
+
+describe('feeds shaped as publishers write them', () => {
+  it.each(PUBLISHER_FEEDS.map((feed) => [feed.path, feed] as const))(
+    '%s: every item with its title, picture and the age its zone gives',
+    async (_path, { path, expected }) => {
+      const articles = await new RssClient(`${origin}/rss/publishers/${path}`).fetchRSSFeed({ screen: new RecordingScreen() });
+      expect(articles.map((article) => article.title)).toEqual(expected.titles);
+      expect(articles.map((article) => article.imageUrl?.replace(/^.*\//, '') ?? '')).toEqual(expected.pictures);
+      const ages = articles.map((article) => (Date.now() - (parseFeedDate(article.pubDate, 'en-US')?.getTime() ?? NaN)) / 60000);
+      expect(ages.map(Math.round)).toEqual(expected.ages);
+      for (const { imageUrl } of articles) {
+        if (imageUrl !== undefined) expect([imageUrl, (await fetch(imageUrl)).status]).toEqual([imageUrl, 200]);
+      }
+    },
+  );
+
+  it('serves the blog feed gzip-compressed as text/html, to a client that takes gzip', async () => {
+    const response = await fetch(`${origin}/rss/publishers/blog.xml`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect([response.headers.get('content-type'), response.headers.get('content-encoding')]).toEqual([
+      'text/html; charset=UTF-8',
+      'gzip',
+    ]);
+  });
+
+  it.each([
+    ['archive.xml', 'text/html', 'Café “Zum Hafen” öffnet wieder'],
+    ['moscow.xml', 'application/xml', 'Навигация на Москве-реке открыта'],
+  ])('%s: legacy bytes under a content type that names no charset', async (path, type, title) => {
+    const response = await fetch(`${origin}/rss/publishers/${path}`);
+    const body = new Uint8Array(await response.arrayBuffer());
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(body)).toThrow();
+    const articles = await new RssClient(`${origin}/rss/publishers/${path}`).fetchRSSFeed({ screen: new RecordingScreen() });
+    expect(articles[0]?.title).toBe(title);
   });
 });

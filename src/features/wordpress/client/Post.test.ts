@@ -28,6 +28,19 @@ describe('Post.fromJson', () => {
   });
 
   it.each([
+    ['"date" as device-local time when "date_gmt" is missing', {}, 'about an hour ago, 16:17'],
+    ['"date" when "date_gmt" is null, as WordPress gives drafts', { date_gmt: null }, 'about an hour ago, 16:17'],
+    ['"date" when "date_gmt" cannot be read', { date_gmt: '0000-00-00T00:00:00' }, 'about an hour ago, 16:17'],
+    [
+      '"date_gmt" as UTC, whatever zone "date" was written in',
+      { date: '2024-05-01T23:17:00', date_gmt: new Date(NOW.getTime() - 3 * 3600_000).toISOString().slice(0, 19) },
+      `3 hours ago, ${String(NOW.getHours() - 3).padStart(2, '0')}:07`,
+    ],
+  ])('dates the post by %s', (_name, over, date) => {
+    expect(Post.fromJson(post(over), NOW).date).toBe(date);
+  });
+
+  it.each([
     // The date is read first, so it is the fault reported even when the id is bad too.
     ['an unreadable date', { date: 'soon', id: 'x' }, 'post: "date" must be an ISO 8601 date and time, found the string "soon"'],
     ['a date that is not text', { date: 1714572420 }, 'post 42: "date" must be a string, found the number 1714572420'],

@@ -2,6 +2,8 @@ import { decode, firstOf, integer, map, object, text, type Decoder, type JsonObj
 import { dateText, readIsoDateTime } from '@/lib/text/dateText';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 
+import { dateGmt, publishedAt } from './postDate';
+
 /** One WordPress post as the lists and the post page show it. */
 export class Post {
   private constructor(
@@ -23,6 +25,7 @@ export class Post {
       object(
         {
           date: map(text, readIsoDateTime, 'an ISO 8601 date and time'),
+          date_gmt: dateGmt,
           id: integer('an integer below 2^53'),
           title: object({ rendered: map(text, unescapeHtml) }),
           content: object({ rendered: text }),
@@ -39,7 +42,7 @@ export class Post {
           p.id,
           p.title.rendered,
           p._embedded['wp:featuredmedia']?.source_url ?? '',
-          dateText(p.date, now),
+          dateText(publishedAt(p.date, p.date_gmt), now),
           p.content.rendered,
           p._embedded.author!.name,
           p.link,

@@ -2,6 +2,8 @@ import { integer, map, object, optional, text, type Decoder } from '@/lib/json/d
 import { dateText, readIsoDateTime } from '@/lib/text/dateText';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 
+import { dateGmt, publishedAt } from './postDate';
+
 /** A post of the related-posts strip, read from the plain "posts" answer (nothing embedded). */
 export interface RelatedPost {
   readonly id: number;
@@ -26,6 +28,7 @@ export function relatedPostDecoder(now: Date = new Date()): Decoder<RelatedPost>
         id: integer('an integer below 2^53'),
         title: optional(object({ rendered: optional(map(text, unescapeHtml), NO_TITLE) }), { rendered: NO_TITLE }),
         date: map(text, readIsoDateTime, 'an ISO 8601 date and time'),
+        date_gmt: dateGmt,
         content: object({ rendered: text }),
         author: integer(),
         link: text,
@@ -36,7 +39,7 @@ export function relatedPostDecoder(now: Date = new Date()): Decoder<RelatedPost>
     (p) => ({
       id: p.id,
       title: p.title.rendered,
-      date: dateText(p.date, now),
+      date: dateText(publishedAt(p.date, p.date_gmt), now),
       content: p.content.rendered,
       author: String(p.author),
       link: p.link,

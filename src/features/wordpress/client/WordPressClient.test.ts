@@ -53,7 +53,8 @@ afterAll(async () => {
 const wpPost = (id: number, over: object = {}) => ({
   id,
   date: '2024-05-01T14:07:00',
-  date_gmt: '2024-05-01T12:07:00',
+  // A site in the device's zone: the same instant in UTC.
+  date_gmt: new Date(2024, 4, 1, 14, 7, 0).toISOString().slice(0, 19),
   slug: `post-${id}`,
   link: `https://news.test/post-${id}/`,
   title: { rendered: `Post ${id}` },

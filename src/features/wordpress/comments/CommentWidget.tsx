@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { CommentContent } from '@/shared/content/CommentContent';
+import { pictureAddress } from '@/shared/lists/pictureAddress';
 import { readableOn } from '@/shared/theme/contrast';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
@@ -89,7 +90,8 @@ export const CommentWidget = memo(CommentWidgetView);
 /** The author's picture in a circle; a person glyph when there is none or it fails to load. */
 function CommentAvatar({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
-  if (uri === '' || failed) {
+  const address = pictureAddress(uri);
+  if (address === null || failed) {
     return (
       <View style={[styles.avatar, styles.noAvatar]} testID="comment-avatar-none">
         <Icon source="account" size={28} color="#FFFFFF" />
@@ -98,7 +100,7 @@ function CommentAvatar({ uri }: { uri: string }) {
   }
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: address }}
       style={styles.avatar}
       contentFit="cover"
       recyclingKey={uri}

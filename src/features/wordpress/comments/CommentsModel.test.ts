@@ -48,18 +48,23 @@ describe('CommentsModel', () => {
     expect(t.state().rows.map((row) => row.comment.id)).toEqual([1, 2, 3]);
   });
 
-  it('keeps its state after a failure and asks for the same page again', async () => {
+  it('keeps its state and the failure after one, and asks for the same page again at the end or on "Try again"', async () => {
     const t = setUp();
     t.model.open();
     t.asked[0]!.resolve(page(1, 100));
     await flush();
     const before = t.state();
     t.model.onScrolledToEnd();
-    t.asked[1]!.reject(new Error('Exception: Error fetching comments: Exception: No internet connection'));
+    const error = new Error('Exception: Error fetching comments: Exception: No internet connection');
+    t.asked[1]!.reject(error);
     await flush();
-    expect(t.state()).toEqual({ ...before, isLoading: false });
+    expect(t.state()).toEqual({ ...before, isLoading: false, failure: { error } });
     t.model.onScrolledToEnd();
-    expect(t.pages()).toEqual([1, 2, 2]);
+    expect(t.state().failure).toBeNull();
+    t.asked[2]!.reject(error);
+    await flush();
+    t.model.retry();
+    expect(t.pages()).toEqual([1, 2, 2, 2]);
   });
 
   it('puts replies of a later page under their parents, each comment once', async () => {

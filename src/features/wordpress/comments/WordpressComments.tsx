@@ -9,11 +9,10 @@ import { ContentList } from '@/shared/lists/ContentList';
 import type { RootScreenProps } from '@/lib/navigation/routes';
 import { useStore } from '@/lib/store/Store';
 import { useAppTheme } from '@/shared/theme/themeContext';
-import { CenteredText } from '@/shared/ui/CenteredText';
 import { TopBar } from '@/shared/ui/TopBar';
 
 import type { ThreadRow } from './commentThread';
-import { CommentsModel } from './CommentsModel';
+import { CommentsModel, commentsEnd } from './CommentsModel';
 import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 import { CommentWidget } from './CommentWidget';
 import { ReplyForms } from './ReplyForms';
@@ -54,13 +53,15 @@ export function WordpressComments({ route, navigation }: RootScreenProps<'Wordpr
     };
   }, [model, replyForms]);
 
-  const { rows, isLoading, hasMore } = useStore(model.store);
+  const state = useStore(model.store);
+  const { rows } = state;
   const openForms = useStore(replyForms.store);
   const renderRow = useCallback(
     (row: ThreadRow) => <CommentWidget row={row} replyForm={openForms.get(row.comment.id)} onToggleReply={replyForms.toggle} />,
     [openForms, replyForms],
   );
   const onScrolledToEnd = useCallback(() => model.onScrolledToEnd(), [model]);
+  const onRetry = useCallback(() => model.retry(), [model]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="comments-page">
@@ -70,9 +71,12 @@ export function WordpressComments({ route, navigation }: RootScreenProps<'Wordpr
         itemKey={rowKey}
         headers={HEADERS}
         renderItem={renderRow}
-        footer={hasMore ? 'progress' : 'empty'}
+        end={commentsEnd(state)}
+        emptyText={t('no_comment')}
+        emptyIcon="comment-outline"
+        onRetry={onRetry}
+        loadingShowsList
         onScrolledToEnd={onScrolledToEnd}
-        emptyView={isLoading || hasMore ? null : <CenteredText text={t('no_comment')} testID="no-comment" />}
         testID="comments"
       />
     </View>

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { HttpService } from '@/lib/http/HttpService';
 import { installRealFetch, RecordingScreen, SOCKET_WAIT_MS, startLocalServer, type LocalServer } from '@/testing/localServer';
+import { initTranslations } from '@/shared/i18n/i18n';
 import { AppThemes } from '@/shared/theme/AppThemes';
 
 import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
@@ -20,6 +21,7 @@ let media: Record<number, number | string> = {};
 let mediaGate: Promise<void> = Promise.resolve();
 
 beforeAll(async () => {
+  await initTranslations('en-US');
   server = await startLocalServer((_req, res, url) => {
     const send = (status: number, body: unknown) => {
       res.writeHead(status, { 'Content-Type': 'application/json' });
@@ -76,15 +78,24 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('RelatedPostsWidget', () => {
   it.each([
-    ['an empty answer', 200, [], 'No related posts found.'],
-    ['a refused search', 400, [], 'Error: Exception: Failed to load related posts'],
-    ['an answer that is not a list', 200, { code: 'rest' }, /^Error: Exception: .*a JSON list/],
-  ])('%s shows a note in place of the list', async (_name, status, answer, note) => {
+    ['an empty answer', 200, [], 'No related posts found.', false],
+    ['a refused search', 400, [], 'Failed to load related posts', true],
+    ['a status the service refuses', 500, [], 'Internal server error (500)', true],
+    ['an answer that is not a list', 200, { code: 'rest' }, /a JSON list/, true],
+  ])('%s shows a note in place of the list', async (_name, status, answer, note, retries) => {
     listStatus = status;
     list = answer;
-    openStrip();
-    expect(screen.getByLabelText('Loading related posts')).toBeTruthy();
+    const strip = openStrip();
+    expect(screen.getByTestId('related-posts-loading')).toBeTruthy();
     await screen.findByText(note);
+    expect(screen.queryByTestId('related-posts-retry') !== null).toBe(retries);
+    if (!retries) return;
+    // "Try again" asks once more, and shows the answer this time.
+    listStatus = 200;
+    list = [post(1)];
+    fireEvent.press(screen.getByTestId('related-posts-retry'));
+    await screen.findByText('Harbour & sea 1');
+    expect(strip.requests().filter((path) => path.includes('/posts'))).toHaveLength(2);
   });
 
   it('shows each post with its picture, or the placeholder without asking for media 0 or absent', async () => {

@@ -1,8 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { useRequest } from '@/lib/http/useRequest';
+import { EndState, listEnd } from '@/shared/lists/ListEndView';
 
 import type { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 import { RelatedPostTile, type OpenRelatedPost } from './RelatedPostTile';
@@ -22,17 +23,18 @@ export function RelatedPostsWidget({ searchWord, postId, client, screen, onOpenP
   const related = useRequest(`${client.baseUrl} ${postId} ${searchWord}`, (signal) =>
     client.fetchRelatedPostsByName(searchWord, postId, { screen, signal }),
   );
-  if (related.status === 'loading') {
+  const { t } = useTranslation();
+  if (related.status !== 'done' || related.value.length === 0) {
+    const failure = related.status === 'failed' ? { error: related.error } : null;
     return (
       <View style={styles.centred} testID="related-posts">
-        <ActivityIndicator accessibilityLabel="Loading related posts" />
-      </View>
-    );
-  }
-  if (related.status === 'failed' || related.value.length === 0) {
-    return (
-      <View style={styles.centred} testID="related-posts">
-        <Text style={styles.note}>{related.status === 'failed' ? `Error: ${related.text}` : 'No related posts found.'}</Text>
+        <EndState
+          end={listEnd(related.status === 'loading', failure)}
+          emptyText={t('no_related_posts')}
+          emptyIcon="text-box-search-outline"
+          onRetry={related.retry}
+          testID="related-posts"
+        />
       </View>
     );
   }
@@ -46,7 +48,6 @@ export function RelatedPostsWidget({ searchWord, postId, client, screen, onOpenP
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  note: { textAlign: 'center' },
+  centred: { flex: 1 },
   list: { paddingVertical: 4 },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useNativeAds } from '@/shared/ads/useNativeAds';
@@ -18,7 +19,7 @@ import type { Category } from '@/features/wordpress/client/Category';
 import { CategoryChips } from './CategoryChips';
 import type { Post } from '@/features/wordpress/client/Post';
 import { keepOpenedPost, postListClient, postListSource, savedListKey } from './postListLoads';
-import { PostListModel } from './PostListModel';
+import { PostListModel, postListEnd } from './PostListModel';
 
 interface Props {
   baseUrl: string;
@@ -33,6 +34,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 /** A WordPress site's posts: carousel, category chips, post rows with ads, paging. */
 export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) {
   const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation();
   const screen = useScreenHandle();
   const [model] = useState(
     () => new PostListModel(postListSource(postListClient(baseUrl, category), category, screen), category, searchQuery),
@@ -84,8 +86,12 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
       ]}
       renderItem={renderPost}
       renderAd={_buildNativeAd}
-      footer={state.isLoading ? 'progress' : 'empty'}
+      end={postListEnd(state)}
+      emptyText={state.listedQuery === '' ? t('no_posts') : t('no_posts_search', { query: state.listedQuery })}
+      emptyIcon="text-box-search-outline"
+      onRetry={() => model.retry()}
       onScrolledToEnd={() => model.onScrolledToEnd()}
+      listing={state.listing}
       onRefresh={() => void model.refresh()}
       refreshing={state.refreshing}
       testID="posts"
