@@ -1,12 +1,11 @@
 import { MenuItem } from '@/app/configuration/items';
 import { RSSListModel } from '@/features/rss/RSSListModel';
-import { RssClient } from '@/features/rss/RssClient';
-import { rssSource } from '@/features/rss/rssListLoads';
-import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
+import { rssSource, savedFeedKey } from '@/features/rss/rssListLoads';
 import { PostListModel } from '@/features/wordpress/postList/PostListModel';
-import { postListSource } from '@/features/wordpress/postList/postListLoads';
+import { postListSource, savedListKey } from '@/features/wordpress/postList/postListLoads';
 import { VideoListModel } from '@/features/youtube/VideoListModel';
-import { videoSource } from '@/features/youtube/videoListLoads';
+import { savedVideosKey, videoSource } from '@/features/youtube/videoListLoads';
+import { savedMarks } from '@/lib/offline/SavingHttpService';
 import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { prefetchOpeningTab } from './earlyRequests';
@@ -37,6 +36,7 @@ const snippet = {
 const VIDEOS = { items: [{ id: { videoId: 'v1' }, snippet }] };
 
 let server: LocalServer;
+let down = false;
 beforeAll(async () => {
   server = await startLocalServer((_req, res, url) => {
     const body = url.pathname.endsWith('/posts')
@@ -46,6 +46,7 @@ beforeAll(async () => {
         : url.pathname.endsWith('.xml')
           ? FEED
           : JSON.stringify(VIDEOS);
+    if (down) return void res.writeHead(503).end();
     res.writeHead(200, { 'Content-Type': url.pathname.endsWith('.xml') ? 'application/rss+xml' : 'application/json' });
     res.end(body);
   });
@@ -60,48 +61,82 @@ async function until(check: () => boolean): Promise<void> {
 const opening = (provider: string, args: string[]) =>
   [MenuItem.fromJson({ title: 'E', icon: '', tabs: [{ title: 'T', provider, arguments: args }] })] as const;
 
+const LISTS = [
+  {
+    provider: 'wordpress',
+    args: (base: string) => [`${base}wp/`, ''],
+    open: (args: string[]) => {
+      const model = new PostListModel(postListSource(args[0]!, args[1]!, new RecordingScreen()), args[1]!, '');
+      return { model, shown: () => model.state.posts.length };
+    },
+    asked: ['/wp/posts?page=1&_embed', '/wp/categories?orderby=count&order=desc&per_page=10'],
+    savedKey: (args: string[]) => savedListKey(args[0]!, args[1]!),
+  },
+  {
+    provider: 'rss',
+    args: (base: string) => [`${base}feed.xml`],
+    open: (args: string[]) => {
+      const model = new RSSListModel(rssSource(args[0]!, new RecordingScreen()));
+      return { model, shown: () => model.state.articles.length };
+    },
+    asked: ['/feed.xml'],
+    savedKey: (args: string[]) => savedFeedKey(args[0]!),
+  },
+  {
+    provider: 'youtube',
+    args: () => ['UCchannel', 'channel', 'key-1'],
+    open: (args: string[]) => {
+      const tab = { sourceId: args[0]!, sourceType: args[1]!, apiKey: args[2]! };
+      const model = new VideoListModel(videoSource(tab, new RecordingScreen()), '');
+      return { model, shown: () => model.store.state.items.length };
+    },
+    asked: ['/youtube/v3/search?part=snippet&channelId=UCchannel&maxResults=10&type=video&order=date&key=key-1'],
+    savedKey: (args: string[]) => savedVideosKey({ sourceId: args[0]!, sourceType: args[1]!, apiKey: args[2]! }),
+  },
+];
+
 describe("the opening tab's first reads, started with the app", () => {
-  it.each([
-    {
-      provider: 'wordpress',
-      args: (base: string) => [`${base}wp/`, ''],
-      open: (args: string[]) => {
-        const model = new PostListModel(
-          postListSource(new WordPressClient(args[0]!), args[1]!, new RecordingScreen()),
-          args[1]!,
-          '',
-        );
-        return { model, shown: () => model.state.posts.length };
-      },
-      asked: ['/wp/posts?page=1&_embed', '/wp/categories?orderby=count&order=desc&per_page=10'],
+  it.each(LISTS)(
+    'are taken by the $provider list, which asks for none of them again',
+    async ({ provider, args, open, asked }) => {
+      const before = server.requests.length;
+      const tabArgs = args(server.url);
+      prefetchOpeningTab(opening(provider, tabArgs));
+      const { model, shown } = open(tabArgs);
+      model.open();
+      await until(() => shown() > 0);
+      expect(server.requests.slice(before).sort()).toEqual([...asked].sort());
+      model.close();
     },
-    {
-      provider: 'rss',
-      args: (base: string) => [`${base}feed.xml`],
-      open: (args: string[]) => {
-        const model = new RSSListModel(rssSource(new RssClient(args[0]!), new RecordingScreen()));
-        return { model, shown: () => model.state.articles.length };
-      },
-      asked: ['/feed.xml'],
+  );
+});
+
+describe('the first read of each list, kept for reading offline', () => {
+  it.each(LISTS)(
+    'is shown by a $provider list, marked as saved, when the host fails, and a good read replaces it',
+    async ({ args, open, savedKey }) => {
+      const tabArgs = args(`${server.url}offline/`);
+      const first = open(tabArgs);
+      first.model.open();
+      await until(() => first.shown() > 0);
+      first.model.close();
+      // The answer is saved in a task of its own.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const mark = () => savedMarks.state[savedKey(tabArgs)];
+
+      down = true;
+      try {
+        const offline = open(tabArgs);
+        offline.model.open();
+        await until(() => offline.shown() > 0);
+        expect(mark()).toEqual(expect.any(Number));
+        down = false;
+        await offline.model.refresh();
+        expect([offline.shown(), mark()]).toEqual([1, undefined]);
+        offline.model.close();
+      } finally {
+        down = false;
+      }
     },
-    {
-      provider: 'youtube',
-      args: () => ['UCchannel', 'channel', 'key-1'],
-      open: (args: string[]) => {
-        const tab = { sourceId: args[0]!, sourceType: args[1]!, apiKey: args[2]! };
-        const model = new VideoListModel(videoSource(tab, new RecordingScreen()), '');
-        return { model, shown: () => model.store.state.items.length };
-      },
-      asked: ['/youtube/v3/search?part=snippet&channelId=UCchannel&maxResults=10&type=video&order=date&key=key-1'],
-    },
-  ])('are taken by the $provider list, which asks for none of them again', async ({ provider, args, open, asked }) => {
-    const before = server.requests.length;
-    const tabArgs = args(server.url);
-    prefetchOpeningTab(opening(provider, tabArgs));
-    const { model, shown } = open(tabArgs);
-    model.open();
-    await until(() => shown() > 0);
-    expect(server.requests.slice(before).sort()).toEqual([...asked].sort());
-    model.close();
-  });
+  );
 });

@@ -17,7 +17,7 @@ import { useStore } from '@/lib/store/Store';
 
 import type { RSSArticle } from './RSSArticle';
 import { RSSListModel, rssListEnd } from './RSSListModel';
-import { keepOpenedArticle, rssListClient, rssSource, savedFeedKey } from './rssListLoads';
+import { keepOpenedArticle, rssSource, savedFeedKey } from './rssListLoads';
 import { tileDateText } from './tileDateText';
 
 interface Props {
@@ -34,7 +34,7 @@ export function RSSFeedWidget({ feedUrl }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const { t } = useTranslation();
   const screen = useScreenHandle();
-  const [model] = useState(() => new RSSListModel(rssSource(rssListClient(feedUrl), screen)));
+  const [model] = useState(() => new RSSListModel(rssSource(feedUrl, screen)));
   useEffect(() => {
     model.open();
     return () => model.close();

@@ -4,7 +4,7 @@ import { savedMarks } from '@/lib/offline/SavingHttpService';
 import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { RSSListModel } from './RSSListModel';
-import { keepOpenedArticle, rssListClient, rssSource, savedFeedKey } from './rssListLoads';
+import { keepOpenedArticle, rssSource, savedFeedKey } from './rssListLoads';
 
 installRealFetch();
 
@@ -27,7 +27,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 async function openFeed(feedUrl: string) {
-  const model = new RSSListModel(rssSource(rssListClient(feedUrl), new RecordingScreen()));
+  const model = new RSSListModel(rssSource(feedUrl, new RecordingScreen()));
   model.open();
   await until(() => !model.state.isLoading);
   return model;

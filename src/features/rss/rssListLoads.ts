@@ -3,8 +3,8 @@
 // The feed is kept for reading offline, with the articles the reader opened.
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { loadKey, prefetch, takeOr } from '@/lib/loads/prefetch';
-import { keepOpened, readOpened } from '@/lib/offline/openedItems';
-import { savedMarks, SavingHttpService } from '@/lib/offline/SavingHttpService';
+import { keepOpened, withOpened, type OpenedKind } from '@/lib/offline/openedItems';
+import { markList, SavingHttpService, settleRead } from '@/lib/offline/SavingHttpService';
 
 import { savedArticle, type RSSArticle } from './RSSArticle';
 import type { RSSSource } from './RSSListModel';
@@ -12,13 +12,12 @@ import { RssClient } from './RssClient';
 
 const feedKey = (feedUrl: string) => loadKey<RSSArticle[]>('rss feed', feedUrl);
 
-/** The key the list of the feed at `feedUrl` is saved under, and marked by when shown from it. */
+/** The key the feed at `feedUrl` is saved under, and its list marked by while it shows the copy. */
 export const savedFeedKey = (feedUrl: string) => `rss|${feedUrl}`;
 
 /** The client of a list: the feed is kept for reading offline. */
-export function rssListClient(feedUrl: string): RssClient {
-  const http = new SavingHttpService((address) => (address === feedUrl ? { key: savedFeedKey(feedUrl), marks: true } : null));
-  return new RssClient(feedUrl, http);
+function rssListClient(feedUrl: string): RssClient {
+  return new RssClient(feedUrl, new SavingHttpService((address) => (address === feedUrl ? savedFeedKey(feedUrl) : null)));
 }
 
 /** Starts reading the feed at `feedUrl`. */
@@ -27,23 +26,29 @@ export function prefetchFeed(feedUrl: string): void {
   prefetch(feedKey(feedUrl), (screen) => client.fetchRSSFeed({ screen }));
 }
 
-const sameArticle = (a: RSSArticle, b: RSSArticle) => a.link === b.link && a.title === b.title;
+// Told apart as the list tells them apart.
+const OPENED_ARTICLES: OpenedKind<RSSArticle> = {
+  decoder: savedArticle,
+  same: (a, b) => a.link === b.link && a.title === b.title,
+};
 
 /** Keeps an article the reader opened from the list, offered with the saved feed. */
 export function keepOpenedArticle(feedUrl: string, article: RSSArticle): Promise<void> {
-  return keepOpened(savedFeedKey(feedUrl), article, savedArticle, sameArticle);
+  return keepOpened(savedFeedKey(feedUrl), article, OPENED_ARTICLES);
 }
 
-/** The list's reads through `client`: the first takes the feed started for it when there is one. */
-export function rssSource(client: RssClient, screen: BarScreen): RSSSource {
-  const key = savedFeedKey(client.feedUrl);
+/** The reads of the list of the feed at `feedUrl`: the first takes the feed started for it when there is one. */
+export function rssSource(feedUrl: string, screen: BarScreen): RSSSource {
+  const client = rssListClient(feedUrl);
+  const key = savedFeedKey(feedUrl);
   return {
     fetchFeed: async (signal) => {
-      const articles = await takeOr(feedKey(client.feedUrl), { screen, signal }, () => client.fetchRSSFeed({ screen, signal }));
-      if (!(key in savedMarks.state)) return articles;
-      // Shown from the saved feed: the articles opened since that it does not hold come after its own.
-      const opened = await readOpened(key, savedArticle);
-      return [...articles, ...opened.filter((article) => !articles.some((shown) => sameArticle(shown, article)))];
+      const articles = await takeOr(feedKey(feedUrl), { screen, signal }, () => client.fetchRSSFeed({ screen, signal }));
+      const savedAt = settleRead(key);
+      // From the copy: the articles opened since come after its own, and the list is marked.
+      const shown = savedAt === null ? articles : await withOpened(key, articles, OPENED_ARTICLES);
+      markList(key, savedAt);
+      return shown;
     },
     log: (line) => console.log(line),
   };

@@ -4,7 +4,7 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { settings } from '@/lib/buildSettings';
 import { loadKey, prefetch, takeOr } from '@/lib/loads/prefetch';
-import { SavingHttpService } from '@/lib/offline/SavingHttpService';
+import { markList, SavingHttpService, settleRead } from '@/lib/offline/SavingHttpService';
 
 import type { VideoSource } from './VideoListModel';
 import type { VideoPage } from './videoPage';
@@ -15,16 +15,15 @@ import { listingKind } from './YouTubeVideo';
 const pageKey = ({ sourceId, sourceType, apiKey }: YouTubeTab, pageToken: string, searchQuery: string) =>
   loadKey<VideoPage>('youtube page', sourceId, sourceType, apiKey, pageToken, searchQuery);
 
-/** The key the tab's list is saved under, and marked by when shown from it; the API key is not part of it. */
+/** The key the tab's first page is saved under, and its list marked by while it shows the copy; the API key is not part of it. */
 export const savedVideosKey = ({ sourceId, sourceType }: YouTubeTab) => `youtube|${sourceType}|${sourceId}`;
 
 /** The tab's client: its first page is kept for reading offline. */
-export function videoListClient(tab: YouTubeTab): YouTubeClient {
+function videoListClient(tab: YouTubeTab): YouTubeClient {
   const base = settings.youtubeApiBase;
   const address = listingKind(tab.sourceType) === 'channel' ? channelVideosAddress : playlistVideosAddress;
   const firstPage = address(base, tab.sourceId, tab.apiKey, '', '');
-  const http = new SavingHttpService((asked) => (asked === firstPage ? { key: savedVideosKey(tab), marks: true } : null));
-  return new YouTubeClient(tab, base, http);
+  return new YouTubeClient(tab, base, new SavingHttpService((asked) => (asked === firstPage ? savedVideosKey(tab) : null)));
 }
 
 /** Starts the first page of the tab's listing. */
@@ -36,9 +35,16 @@ export function prefetchVideos(tab: YouTubeTab): void {
 /** The list's pages from the tab's listing, each taking a read started for it when there is one. */
 export function videoSource(tab: YouTubeTab, screen: BarScreen): VideoSource {
   const { fetchPage, log } = videoListClient(tab).videoSource(screen);
+  const key = savedVideosKey(tab);
   return {
-    fetchPage: (pageToken, searchQuery, signal) =>
-      takeOr(pageKey(tab, pageToken, searchQuery), { screen, signal }, () => fetchPage(pageToken, searchQuery, signal)),
+    fetchPage: async (pageToken, searchQuery, signal) => {
+      const page = await takeOr(pageKey(tab, pageToken, searchQuery), { screen, signal }, () =>
+        fetchPage(pageToken, searchQuery, signal),
+      );
+      // A first page replaces the list: marked while it is the copy.
+      if (pageToken === '') markList(key, searchQuery === '' ? settleRead(key) : null);
+      return page;
+    },
     log,
   };
 }

@@ -41,6 +41,11 @@ export class SavedStore {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** The longest text an entry may hold. */
+  get entryChars(): number {
+    return this.limits.entryChars;
+  }
+
   /** Keeps `text` under `key` as the newest entry, dropping the oldest ones past the bound. */
   save(key: string, text: string): Promise<void> {
     return this.serially(async () => {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
+import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { SavedStore } from './SavedStore';
-import { savedMarks, SavingHttpService } from './SavingHttpService';
+import { SavingHttpService, settleRead } from './SavingHttpService';
 
 installRealFetch();
 
@@ -12,64 +12,71 @@ const FEED = Buffer.from([0x3c, 0x72, 0x73, 0x73, 0x3e, 0xcf, 0xf0, 0xe8, 0xe2, 
 const TYPE = 'application/rss+xml; charset=windows-1251';
 
 let server: LocalServer;
-let status = 200;
+let answer: { status: number; body: Buffer | string } = { status: 200, body: FEED };
 beforeAll(async () => {
   server = await startLocalServer((_req, res) => {
-    res.writeHead(status, { 'Content-Type': TYPE });
-    res.end(status === 200 ? FEED : 'down');
+    res.writeHead(answer.status, { 'Content-Type': TYPE });
+    res.end(answer.body);
   });
 });
 afterAll(() => server.close());
 beforeEach(() => AsyncStorage.clear());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The save runs in a task of its own.
+const saved = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-function setUp() {
-  const store = new SavedStore();
-  const http = new SavingHttpService(
-    (address) =>
-      address.endsWith('/feed') ? { key: 'feed', marks: true } : address.endsWith('/side') ? { key: 'side', marks: false } : null,
-    store,
-  );
-  return { http, store };
+/** One service over `host`, whose address "feed" is kept under the key "feed". */
+function service(host: string) {
+  return new SavingHttpService((address) => (address === `${host}feed` ? 'feed' : null), new SavedStore());
+}
+
+async function readFresh(host = server.url) {
+  answer = { status: 200, body: FEED };
+  await service(host).get(`${host}feed`, new RecordingScreen());
+  expect(settleRead('feed')).toBeNull();
+  await saved();
 }
 
 describe('a list service that keeps its first reads', () => {
-  it('hands back the saved answer, byte for byte, when the host refuses, and marks the list until a fresh one comes', async () => {
-    const { http } = setUp();
-    status = 200;
-    await http.get(`${server.url}feed`, new RecordingScreen());
-    await settle();
-    status = 500;
+  it.each([
+    [
+      'refuses',
+      () => Promise.resolve(server.url),
+      ['Internal server error (500)', 'Error: Exception: Error with status code: 500'],
+    ],
+    ['cannot be reached', closedPortUrl, ['No internet connection']],
+  ])('hands back the saved answer, byte for byte, after the bars, when the host %s', async (_case, host, bars) => {
+    await readFresh();
+    answer = { status: 500, body: 'down' };
+    const asked = await host();
+    // The copy is found by the key, whatever host the address names.
+    const http = new SavingHttpService((address) => (address.endsWith('/feed') ? 'feed' : null), new SavedStore());
     const screen = new RecordingScreen();
-    const copy = await http.get(`${server.url}feed`, screen);
+    const copy = await http.get(`${asked}feed`, screen);
     expect([copy.status, copy.header('content-type'), Buffer.from(copy.bodyBytes).equals(FEED)]).toEqual([200, TYPE, true]);
-    // The service's own bars, as for any refused request.
-    expect(screen.bars).toEqual(['Internal server error (500)', 'Error: Exception: Error with status code: 500']);
-    expect(savedMarks.state.feed).toEqual(expect.any(Number));
-    status = 200;
-    await http.get(`${server.url}feed`, new RecordingScreen());
-    expect(savedMarks.state.feed).toBeUndefined();
+    expect(screen.bars).toEqual(bars);
+    expect(settleRead('feed')).toEqual(expect.any(Number));
+  });
+
+  it('saves a fresh answer only once the list has read it: a page the list could not read keeps the good copy', async () => {
+    await readFresh();
+    // A captive portal's page, answered with 200; the client fails to read it and never settles.
+    answer = { status: 200, body: '<html>Sign in to the Wi-Fi</html>' };
+    await service(server.url).get(`${server.url}feed`, new RecordingScreen());
+    await saved();
+    answer = { status: 500, body: 'down' };
+    const copy = await service(server.url).get(`${server.url}feed`, new RecordingScreen());
+    expect([Buffer.from(copy.bodyBytes).equals(FEED), settleRead('feed')]).toEqual([true, expect.any(Number)]);
   });
 
   it.each([
-    ['an address it does not keep', 'other', null],
-    ['a kept address that marks nothing', 'side', null],
-  ])('for %s: %s', async (_name, path) => {
-    const { http } = setUp();
-    status = 200;
-    await http.get(`${server.url}${path}`, new RecordingScreen());
-    await settle();
-    status = 500;
-    const got = http.get(`${server.url}${path}`, new RecordingScreen());
-    if (path === 'other') await expect(got).rejects.toThrow('Error with status code: 500');
-    else await expect(got).resolves.toMatchObject({ status: 200 });
-    expect(savedMarks.state).toEqual({});
-  });
-
-  it('fails as before when nothing was saved', async () => {
-    const { http } = setUp();
-    status = 500;
-    await expect(http.get(`${server.url}feed`, new RecordingScreen())).rejects.toThrow();
+    ['an address it does not keep', 'other'],
+    ['a kept address with nothing saved', 'feed'],
+  ])('fails as any service does for %s', async (_case, path) => {
+    answer = { status: 500, body: 'down' };
+    await expect(service(server.url).get(`${server.url}${path}`, new RecordingScreen())).rejects.toThrow(
+      'Error with status code: 500',
+    );
+    expect(settleRead('feed')).toBeNull();
   });
 });

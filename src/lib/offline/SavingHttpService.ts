@@ -1,7 +1,9 @@
-// The HTTP service of a list that keeps its first reads for reading offline:
-// each answer of a kept address is saved, and when the host cannot be reached
-// or refuses, the saved answer is handed back in its place. The client decodes
-// it as it would a fresh one, so dates read against the clock of now.
+// The HTTP service of a list that keeps its first reads for reading offline.
+// When the host cannot be reached or refuses a kept address, the saved answer
+// is handed back in place of the failure (after the service's own bars), and
+// the client decodes it as it would a fresh one, so dates read against now.
+// A fresh answer is saved only once the list has read it (`settleRead`): a
+// captive portal's page, answered with 200, must not replace a good copy.
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { findCause } from '@/lib/errors/AppException';
 import { NoConnection, StatusRefused } from '@/lib/http/httpFailures';
@@ -9,12 +11,6 @@ import { HttpAnswer, HttpService, type GetOptions } from '@/lib/http/HttpService
 import { Store } from '@/lib/store/Store';
 
 import { savedStore, type SavedStore } from './SavedStore';
-
-/** Where a kept address is saved, and whether a saved answer of it marks the list as saved. */
-export interface Kept {
-  key: string;
-  marks: boolean;
-}
 
 /** An answer as saved: its content type and its bytes, one character each. */
 interface SavedAnswer {
@@ -30,43 +26,64 @@ function bytesToText(bytes: Uint8Array): string {
 
 const textToBytes = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
+/** The last answer of each kept key, until the list has read it: fresh, or the copy with its saving time. */
+type LastAnswer = { fresh: HttpAnswer; store: SavedStore } | { savedAt: number };
+const lastAnswers = new Map<string, LastAnswer>();
+
 /**
- * The lists shown from saved answers: the saving time of each by its kept key. Every service of the
- * app writes here, so that a list learns it of a load made before it existed (at the app's start).
+ * The list read from `key` has decoded its answer. A fresh answer is saved (in a
+ * task of its own, after the rows are drawn) and gives null; an answer from the
+ * copy gives the copy's saving time. Null too when no answer of `key` is waiting.
+ */
+export function settleRead(key: string): number | null {
+  const last = lastAnswers.get(key);
+  lastAnswers.delete(key);
+  if (last === undefined) return null;
+  if ('savedAt' in last) return last.savedAt;
+  const { fresh, store } = last;
+  setTimeout(() => {
+    const saved: SavedAnswer = { type: fresh.header('content-type'), bytes: bytesToText(fresh.bodyBytes) };
+    void store.save(key, JSON.stringify(saved)).catch(() => undefined);
+  }, 0);
+  return null;
+}
+
+/**
+ * The lists shown from saved answers: the saving time by the list's key. A list
+ * learns here of a read made before it existed (at the app's start).
  */
 export const savedMarks = new Store<Readonly<Record<string, number>>>({});
 
-function mark(key: string, savedAt: number | null): void {
-  const { [key]: _was, ...others } = savedMarks.state;
-  savedMarks.set(savedAt === null ? others : { ...others, [key]: savedAt });
+/** Marks the list `listKey` as shown from a copy saved at `savedAt`, or as fresh (null). */
+export function markList(listKey: string, savedAt: number | null): void {
+  const { [listKey]: was, ...others } = savedMarks.state;
+  if (was === (savedAt ?? undefined)) return;
+  savedMarks.set(savedAt === null ? others : { ...others, [listKey]: savedAt });
 }
 
 export class SavingHttpService extends HttpService {
   constructor(
-    private readonly kept: (address: string) => Kept | null,
+    /** The key an address's answers are saved under; null for an address not kept. */
+    private readonly kept: (address: string) => string | null,
     private readonly store: SavedStore = savedStore,
   ) {
     super();
   }
 
   override async get(address: string, screen: BarScreen, options: GetOptions = {}): Promise<HttpAnswer> {
-    const kept = this.kept(address);
-    if (kept === null) return super.get(address, screen, options);
+    const key = this.kept(address);
+    if (key === null) return super.get(address, screen, options);
     let answer: HttpAnswer;
     try {
       answer = await super.get(address, screen, options);
     } catch (error) {
       const unreachable = findCause(error, NoConnection) !== null || findCause(error, StatusRefused) !== null;
-      const copy = unreachable ? await this.saved(kept.key) : null;
+      const copy = unreachable ? await this.saved(key) : null;
       if (copy === null) throw error;
-      if (kept.marks) mark(kept.key, copy.savedAt);
+      lastAnswers.set(key, { savedAt: copy.savedAt });
       return copy.answer;
     }
-    if (answer.status === 200) {
-      const saved: SavedAnswer = { type: answer.header('content-type'), bytes: bytesToText(answer.bodyBytes) };
-      void this.store.save(kept.key, JSON.stringify(saved)).catch(() => undefined);
-      if (kept.marks && kept.key in savedMarks.state) mark(kept.key, null);
-    }
+    if (answer.status === 200) lastAnswers.set(key, { fresh: answer, store: this.store });
     return answer;
   }
 

@@ -18,7 +18,7 @@ import { useStore } from '@/lib/store/Store';
 import type { Category } from '@/features/wordpress/client/Category';
 import { CategoryChips } from './CategoryChips';
 import type { Post } from '@/features/wordpress/client/Post';
-import { keepOpenedPost, postListClient, postListSource, savedListKey } from './postListLoads';
+import { keepOpenedPost, postListSource, savedListKey } from './postListLoads';
 import { PostListModel, postListEnd } from './PostListModel';
 
 interface Props {
@@ -36,9 +36,7 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
   const navigation = useNavigation<Navigation>();
   const { t } = useTranslation();
   const screen = useScreenHandle();
-  const [model] = useState(
-    () => new PostListModel(postListSource(postListClient(baseUrl, category), category, screen), category, searchQuery),
-  );
+  const [model] = useState(() => new PostListModel(postListSource(baseUrl, category, screen), category, searchQuery));
   useEffect(() => {
     model.open();
     return () => model.close();
@@ -52,7 +50,7 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
 
   const openPost = useCallback(
     (post: Post) => {
-      void keepOpenedPost(baseUrl, category, post).catch(() => undefined);
+      void keepOpenedPost(baseUrl, model.state.selectedCategory, post).catch(() => undefined);
       navigation.navigate('WordpressDetails', {
         title: post.title,
         content: post.content,
@@ -64,7 +62,7 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
         postId: post.id,
       });
     },
-    [navigation, baseUrl, category],
+    [navigation, baseUrl, model],
   );
 
   const slides = useMemo<CarouselSlide[]>(

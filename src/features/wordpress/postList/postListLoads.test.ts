@@ -6,7 +6,7 @@ import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer }
 import { Post } from '@/features/wordpress/client/Post';
 
 import { PostListModel } from './PostListModel';
-import { keepOpenedPost, postListClient, postListSource, prefetchPostList, savedListKey } from './postListLoads';
+import { keepOpenedPost, postListSource, prefetchPostList, savedListKey } from './postListLoads';
 
 installRealFetch();
 
@@ -32,13 +32,14 @@ beforeAll(async () => {
       return;
     }
     res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(url.pathname.endsWith('/categories') ? [category] : [post(1), post(2)]));
+    const posts = url.searchParams.get('categories') === '3' ? [post(5)] : [post(1), post(2)];
+    res.end(JSON.stringify(url.pathname.endsWith('/categories') ? [category] : posts));
   });
 });
 afterAll(() => server.close());
 
 async function openList(base: string, category: string) {
-  const model = new PostListModel(postListSource(postListClient(base, category), category, new RecordingScreen()), category, '');
+  const model = new PostListModel(postListSource(base, category, new RecordingScreen()), category, '');
   model.open();
   await until(() => model.state.posts.length > 0 && model.state.categories.length > 0);
   return model;
@@ -78,27 +79,39 @@ describe('the opening post list', () => {
 
 describe('the post list read offline', () => {
   const titles = (model: PostListModel) => model.state.posts.map((p) => p.title);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  // The saves run in tasks of their own.
+  const saved = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-  it('shows its saved first page and the posts opened since, marked, when the site fails; a good load replaces them', async () => {
+  it('shows the saved first pages of the list and of a chip, with the posts opened since, marked, when the site fails; a good load replaces them', async () => {
     await AsyncStorage.clear();
     const base = `${server.url}c/`;
     const fresh = await openList(base, '');
+    await fresh.selectCategory(category);
     await keepOpenedPost(base, '', Post.fromJson(post(7)));
     await keepOpenedPost(base, '', Post.fromJson(post(1)));
-    await settle();
+    await saved();
     fresh.close();
 
     down = true;
+    const mark = () => savedMarks.state[savedListKey(base, '')];
     try {
       const offline = await openList(base, '');
-      expect(titles(offline)).toEqual(['Post 1', 'Post 2', 'Post 7']);
-      expect(offline.state.categories).toHaveLength(1);
-      expect(savedMarks.state[savedListKey(base, '')]).toEqual(expect.any(Number));
+      expect([titles(offline), offline.state.categories.length, mark()]).toEqual([
+        ['Post 1', 'Post 2', 'Post 7'],
+        1,
+        expect.any(Number),
+      ]);
+      await offline.selectCategory(category);
+      expect([titles(offline), mark()]).toEqual([['Post 5'], expect.any(Number)]);
+      // Search and further pages need the site: the list keeps what it shows.
+      offline.setSearchQuery('tra');
+      await until(() => offline.state.failure !== null);
+      expect([titles(offline), mark()]).toEqual([['Post 5'], expect.any(Number)]);
+
       down = false;
-      await offline.refresh();
-      expect(titles(offline)).toEqual(['Post 1', 'Post 2']);
-      expect(savedMarks.state[savedListKey(base, '')]).toBeUndefined();
+      offline.setSearchQuery('');
+      await until(() => mark() === undefined);
+      expect(titles(offline)).toEqual(['Post 5']);
       offline.close();
     } finally {
       down = false;
