@@ -105,13 +105,18 @@ describe('when the configuration cannot be had', () => {
 describe('the kept copy of the last configuration', () => {
   const KEPT_BAR = 'Could not update: showing the content of your last visit, which may be out of date.';
 
-  it('opens Home when the host is gone, says so, shows the lists read before as saved, and takes the host document once the network returns', async () => {
+  it('opens Home when the host is gone, says so, shows the lists read before as saved with the post and article opened, and takes the host document once the network returns', async () => {
     const { page } = await session().open();
     await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+    const firstTitle = async (row: string) => (await page.getByTestId(row).first().innerText()).split('\n')[0]!.trim();
     await page.getByTestId('post-row').first().waitFor();
-    const firstPost = (await page.getByTestId('post-row').first().innerText()).split('\n')[0]!.trim();
+    const post = await firstTitle('post-row');
     await page.getByRole('tab', { name: 'Feed' }).click();
     await page.getByTestId('article-row').first().waitFor();
+    const article = await firstTitle('article-row');
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await page.getByTestId('video-row').first().waitFor();
+    const video = await firstTitle('video-row');
     // The answers are saved in tasks of their own.
     await page.waitForTimeout(300);
     await session().stopContent();
@@ -120,13 +125,19 @@ describe('the kept copy of the last configuration', () => {
       // After the bar of the failed request.
       await page.getByTestId('message-bar').getByText(KEPT_BAR).waitFor({ timeout: 12_000 });
       await page.getByTestId('home-title').getByText('Quorel News').waitFor();
-      // Only the tab shown has a view: one mark at a time.
+      // Only the tab shown has a view: one mark at a time. What was saved opens as it did.
       await page.getByTestId('saved-mark').waitFor();
-      await page.getByTestId('post-row').getByText(firstPost, { exact: true }).first().waitFor();
+      await page.getByTestId('post-row').getByText(post, { exact: true }).first().click();
+      await page.getByTestId('post-page').getByTestId('post-title').getByText(post, { exact: true }).waitFor();
+      await page.goBack();
       await page.getByRole('tab', { name: 'Feed' }).click();
-      await page.getByTestId('article-row').first().waitFor();
       await page.getByTestId('saved-mark').waitFor();
-      await page.getByRole('tab', { name: 'Latest' }).click();
+      await page.getByTestId('article-row').getByText(article, { exact: true }).first().click();
+      await page.getByTestId('rss-page').getByTestId('rss-description').waitFor();
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Videos' }).click();
+      await page.getByTestId('saved-mark').waitFor();
+      await page.getByTestId('video-row').getByText(video, { exact: true }).first().waitFor();
     } finally {
       await session().startContent();
     }
