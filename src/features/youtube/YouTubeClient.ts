@@ -3,7 +3,8 @@ import type { BarScreen } from '@/lib/bars/messageBars';
 import { AppException } from '@/lib/errors/AppException';
 import { fetchFailed, type Call } from '@/lib/http/call';
 import { formEncode } from '@/lib/http/formEncode';
-import { HttpService, type HttpAnswer } from '@/lib/http/HttpService';
+import type { HttpAnswer } from '@/lib/http/HttpAnswer';
+import { HttpService } from '@/lib/http/HttpService';
 import { SecretMask } from '@/lib/text/SecretMask';
 
 import { apiErrorMessage, decodeVideoPage, type VideoPage } from './videoPage';

@@ -3,7 +3,7 @@
 // reader has always seen.
 import { AppException } from '@/lib/errors/AppException';
 
-import type { HttpAnswer } from './HttpService';
+import type { HttpAnswer } from './HttpAnswer';
 
 export const NO_CONNECTION = 'No internet connection';
 

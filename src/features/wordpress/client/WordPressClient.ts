@@ -4,7 +4,8 @@
 // that gives it up (it then raises RequestAborted, with no bar).
 import { AppException } from '@/lib/errors/AppException';
 import { fetchFailed, type Call } from '@/lib/http/call';
-import { HttpService, type HttpAnswer } from '@/lib/http/HttpService';
+import type { HttpAnswer } from '@/lib/http/HttpAnswer';
+import { HttpService } from '@/lib/http/HttpService';
 import { decode, list, object, optional, parseJson, text, type Decoder } from '@/lib/json/decode';
 
 import { Category } from './Category';
