@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { decodeHTML } from 'entities/decode';
 
-import ports from '../scripts/checkoutPorts.js';
+import ports from '../tools/checkout-ports/checkoutPorts.js';
 import lib from '../scripts/lib.js';
 import host from '../tools/demo-host/server.js';
 import realWordPress from '../tools/real-wordpress/realWordPress.js';

@@ -60,6 +60,8 @@ const forgetSaved = (app: AppPage) =>
 
 const isPosts = (url: URL) => url.pathname.endsWith('/wp-json/wp/v2/posts') && !url.searchParams.has('exclude');
 const EMPTY_JSON: Override = { body: '[]' };
+const SIGN_IN_PAGE =
+  '<!doctype html><html><head><title>Sign in</title></head><body><p>Accept the terms to go on.</p></body></html>';
 
 const KINDS: ListKind[] = [
   {
@@ -169,6 +171,12 @@ describe.each(KINDS)('the $name', (kind) => {
     session().contentHost.clearOverrides();
     await page.getByTestId(`${kind.testID}-retry`).last().click();
     await kind.rows(page).first().waitFor();
+  });
+
+  it("says in a reader's words that a page came where its data was (a Wi-Fi sign-in, a site's error page)", async () => {
+    session().contentHost.overrideWhere(kind.listing, { contentType: 'text/html', body: SIGN_IN_PAGE });
+    const { page } = await kind.open();
+    expect(await endText(page, kind.testID, 'failure')).toBe('The site sent something the app cannot read.');
   });
 
   it('names the host that went away while the device is online, and loads once it is back', async () => {

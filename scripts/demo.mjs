@@ -1,7 +1,7 @@
 // npm run demo: build the web app against the demo content host and serve both.
 import path from 'node:path';
 
-import ports from './checkoutPorts.js';
+import ports from '../tools/checkout-ports/checkoutPorts.js';
 import lib from './lib.js';
 
 const { ROOT, ensureDependencies, buildWeb } = lib;

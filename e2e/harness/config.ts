@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { checkoutPort } from '../../scripts/checkoutPorts';
+import { checkoutPort } from '../../tools/checkout-ports/checkoutPorts';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const E2E_DIST = path.join(ROOT, 'dist-e2e');

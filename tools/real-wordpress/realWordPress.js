@@ -10,7 +10,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
-const { checkoutPort } = require('../../scripts/checkoutPorts');
+const { checkoutPort } = require('../checkout-ports/checkoutPorts');
 
 const { siteContent } = require('./siteContent');
 

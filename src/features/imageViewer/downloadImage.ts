@@ -1,6 +1,7 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { errorText, findCause } from '@/lib/errors/AppException';
-import type { HttpAnswer, HttpService } from '@/lib/http/HttpService';
+import type { HttpAnswer } from '@/lib/http/HttpAnswer';
+import type { HttpService } from '@/lib/http/HttpService';
 import { NoConnection } from '@/lib/http/httpFailures';
 import type { PictureType } from '@/platform/mediaLibrary/types';
 

@@ -4,6 +4,8 @@ import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, typ
 
 import { largeFeed } from '../../../bench/largeFeed';
 
+import { findCause } from '@/lib/errors/AppException';
+import { UnreadableAnswer } from '@/lib/http/httpFailures';
 import { RequestAborted } from '@/lib/http/RequestAborted';
 
 import { readFeedInSlices } from './readFeed';
@@ -55,7 +57,9 @@ async function outcome(address: string) {
       bars: screen.bars,
     };
   } catch (error) {
-    return { error: String(error), bars: screen.bars };
+    // A failure state tells an answer that is no readable feed apart from a failed connection.
+    const unreadable = findCause(error, UnreadableAnswer) !== null ? { unreadable: true } : {};
+    return { error: String(error), bars: screen.bars, ...unreadable };
   }
 }
 
@@ -100,6 +104,7 @@ describe('RssClient against a local server', () => {
       {
         error: 'Exception: the feed is not well-formed XML (line 1, column 23): the end tag </rss> does not close <body>',
         bars: [],
+        unreadable: true,
       },
     ],
     [
@@ -109,6 +114,7 @@ describe('RssClient against a local server', () => {
         error:
           'Exception: the document is not a feed: its root element (line 1) is <html>, where a feed has <rss>, <rdf:RDF> or <feed>',
         bars: [],
+        unreadable: true,
       },
     ],
     [
@@ -117,6 +123,7 @@ describe('RssClient against a local server', () => {
       {
         error: "Exception: the feed's bytes are not valid utf-8 (named by the content type): FormatException: Invalid utf-8 data",
         bars: [],
+        unreadable: true,
       },
     ],
   ])('%s', async (_name, served, expected) => {

@@ -1,6 +1,7 @@
 // The RSS reader's one data source: a feed fetched whole and read into articles.
 import { AppException } from '@/lib/errors/AppException';
 import type { Call } from '@/lib/http/call';
+import { readAnswer } from '@/lib/http/httpFailures';
 import { HttpService } from '@/lib/http/HttpService';
 
 import { readFeedInSlices } from './readFeed';
@@ -26,7 +27,7 @@ export class RssClient {
   /**
    * Every item of the feed, in document order. Fails as a whole: the HTTP
    * service's errors pass up, 201 and 400 show a bar and fail, and a feed that
-   * cannot be read fails with the reason and no bar. `signal` gives the call
+   * cannot be read fails as an unreadable answer, with the reason and no bar. `signal` gives the call
    * up, also while the feed is being read: it then raises RequestAborted, with
    * no bar.
    */
@@ -36,6 +37,6 @@ export class RssClient {
       screen.showSnackbar(FAILED);
       throw new AppException(FAILED);
     }
-    return readFeedInSlices(answer.bodyBytes, answer.header('content-type'), { feedUrl: this.feedUrl, signal });
+    return readAnswer(() => readFeedInSlices(answer.bodyBytes, answer.header('content-type'), { feedUrl: this.feedUrl, signal }));
   }
 }

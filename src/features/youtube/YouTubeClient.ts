@@ -3,7 +3,9 @@ import type { BarScreen } from '@/lib/bars/messageBars';
 import { AppException } from '@/lib/errors/AppException';
 import { fetchFailed, type Call } from '@/lib/http/call';
 import { formEncode } from '@/lib/http/formEncode';
-import { HttpService, type HttpAnswer } from '@/lib/http/HttpService';
+import { readAnswer } from '@/lib/http/httpFailures';
+import type { HttpAnswer } from '@/lib/http/HttpAnswer';
+import { HttpService } from '@/lib/http/HttpService';
 import { SecretMask } from '@/lib/text/SecretMask';
 
 import { apiErrorMessage, decodeVideoPage, type VideoPage } from './videoPage';
@@ -108,7 +110,7 @@ export class YouTubeClient {
   /**
    * A refused key or an exhausted quota shows the API's own message in a bar
    * and fails with it; 201 and 400 fail with no bar; a body that cannot be
-   * decoded fails with the decoder's reason.
+   * decoded fails as an unreadable answer, with the decoder's reason.
    */
   private async listing(address: string, kind: ListingKind, failure: string, { screen, signal }: Call): Promise<VideoPage> {
     const mask = (text: string) => this.secrets.mask(text);
@@ -119,9 +121,9 @@ export class YouTubeClient {
     } catch (error) {
       fetchFailed(failure, error, { mask });
     }
-    const body = answer.body;
+    const body = await readAnswer(() => answer.body);
     this.log(mask(`YouTube answer ${answer.status}, ${body.length} characters: ${body.slice(0, LOGGED_PREFIX)}`));
-    if (answer.status === 200) return decodeVideoPage(body, kind);
+    if (answer.status === 200) return readAnswer(() => decodeVideoPage(body, kind));
     if (answer.status === 403) {
       const message = mask(apiErrorMessage(body));
       screen.showSnackbar(message);

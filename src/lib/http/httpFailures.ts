@@ -3,7 +3,8 @@
 // reader has always seen.
 import { AppException } from '@/lib/errors/AppException';
 
-import type { HttpAnswer } from './HttpService';
+import type { HttpAnswer } from './HttpAnswer';
+import { isAborted } from './RequestAborted';
 
 export const NO_CONNECTION = 'No internet connection';
 
@@ -45,5 +46,31 @@ export class AnswerTooLarge extends AppException {
   constructor(maxBytes: number) {
     const size = maxBytes >= 1024 * 1024 ? `${Math.round(maxBytes / (1024 * 1024))} MB` : `${Math.round(maxBytes / 1024)} KB`;
     super(`The answer is larger than ${size}`);
+  }
+}
+
+/**
+ * The host answered, but not with what was asked: an HTML page where a feed or
+ * JSON was expected (a site's error page, a Wi-Fi's sign-in page), or JSON of
+ * another shape. Its text is the reason's own, so bars and console lines read
+ * as they did; a failure state says it in the reader's words.
+ */
+export class UnreadableAnswer extends AppException {
+  constructor(reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason), { cause: reason });
+  }
+
+  override toString(): string {
+    return String(this.cause);
+  }
+}
+
+/** `read`'s result; what fails in reading an answer fails as an unreadable answer, while a give-up passes through. */
+export async function readAnswer<T>(read: () => T | Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (isAborted(error)) throw error;
+    throw new UnreadableAnswer(error);
   }
 }

@@ -19,7 +19,8 @@ export function useFailureText(failure: LoadFailure): string {
   const { t } = useTranslation();
   const online = useSyncExternalStore(networkStatus.subscribe, networkStatus.current);
   const line = failureLine(failure.error, online);
-  return 'text' in line ? line.text : t('cannot_reach', { host: line.unreachableHost });
+  if ('text' in line) return line.text;
+  return 'unreachableHost' in line ? t('cannot_reach', { host: line.unreachableHost }) : t('answer_unreadable');
 }
 
 interface EndStateProps {

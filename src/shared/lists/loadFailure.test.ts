@@ -1,5 +1,5 @@
 import { AppException } from '@/lib/errors/AppException';
-import { AnswerTooLarge, NoConnection, StatusRefused } from '@/lib/http/httpFailures';
+import { AnswerTooLarge, NoConnection, StatusRefused, UnreadableAnswer } from '@/lib/http/httpFailures';
 
 import { failureLine } from './loadFailure';
 
@@ -29,6 +29,12 @@ describe('failureLine', () => {
       new AppException('Error: Exception: The answer is larger than 20 MB', { cause: new AnswerTooLarge(20 * 1024 * 1024) }),
       true,
       { text: 'The answer is larger than 20 MB' },
+    ],
+    [
+      "an answer that is not what was asked: not its parser's words",
+      wrapped(new UnreadableAnswer(new SyntaxError('Unexpected token \'<\', "<!doctype "... is not valid JSON'))),
+      true,
+      { unreadable: true },
     ],
     ['a plain error', new TypeError('bad'), true, { text: 'bad' }],
   ])('%s', (_name, error, online, line) => {

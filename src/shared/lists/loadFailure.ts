@@ -1,5 +1,5 @@
 import { AppException, causeChain, findCause } from '@/lib/errors/AppException';
-import { NO_CONNECTION, NoConnection, StatusRefused } from '@/lib/http/httpFailures';
+import { NO_CONNECTION, NoConnection, StatusRefused, UnreadableAnswer } from '@/lib/http/httpFailures';
 import type { DeviceOnline } from '@/platform/network/types';
 
 /** A load that ended in failure, kept by a list's model until the next load starts. */
@@ -22,13 +22,18 @@ export function listEnd(loading: boolean, failure: LoadFailure | null): ListEnd 
   return failure === null ? IDLE : { kind: 'failed', failure };
 }
 
-/** What a failed load came down to, in one line: a text, or the host that could not be reached. */
-export type FailureLine = { readonly text: string } | { readonly unreachableHost: string };
+/**
+ * What a failed load came down to, in one line: a text, the host that could
+ * not be reached, or an answer the app cannot read.
+ */
+export type FailureLine = { readonly text: string } | { readonly unreachableHost: string } | { readonly unreadable: true };
 
 /**
  * The failure in the words its bars used: "No internet connection", the
  * status's bar ("Not found (404)"), or the innermost message of the app's own
- * (an API's refusal, "Failed to load RSS feed"). A host that could not be
+ * (an API's refusal, "Failed to load RSS feed"). An answer that is not what
+ * was asked (an HTML page for a feed) is said in the reader's words: the
+ * parser's reason is for the console. A host that could not be
  * reached while the device says it is online is named instead: the reader
  * then knows to wait for the site rather than check the Wi-Fi.
  */
@@ -39,6 +44,7 @@ export function failureLine(error: unknown, online: DeviceOnline): FailureLine {
   }
   const refused = findCause(error, StatusRefused);
   if (refused !== null) return { text: refused.barText };
+  if (findCause(error, UnreadableAnswer) !== null) return { unreadable: true };
   let innermost: AppException | null = null;
   for (const e of causeChain(error)) if (e instanceof AppException) innermost = e;
   if (innermost !== null) return { text: innermost.message };

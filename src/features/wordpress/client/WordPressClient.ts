@@ -4,7 +4,9 @@
 // that gives it up (it then raises RequestAborted, with no bar).
 import { AppException } from '@/lib/errors/AppException';
 import { fetchFailed, type Call } from '@/lib/http/call';
-import { HttpService, type HttpAnswer } from '@/lib/http/HttpService';
+import { readAnswer } from '@/lib/http/httpFailures';
+import type { HttpAnswer } from '@/lib/http/HttpAnswer';
+import { HttpService } from '@/lib/http/HttpService';
 import { decode, list, object, optional, parseJson, text, type Decoder } from '@/lib/json/decode';
 
 import { Category } from './Category';
@@ -27,8 +29,8 @@ function wordpressHttp(): HttpService {
 }
 
 /** The answer's JSON list, every element decoded; one bad element fails them all. */
-function decodeList<T>(answer: HttpAnswer, what: string, element: Decoder<T>, expected = 'a JSON list'): T[] {
-  return decode(list(element, { expected }), parseJson(answer.body), `the ${what} answer`);
+function decodeList<T>(answer: HttpAnswer, what: string, element: Decoder<T>, expected = 'a JSON list'): Promise<T[]> {
+  return readAnswer(() => decode(list(element, { expected }), parseJson(answer.body), `the ${what} answer`));
 }
 
 const mediaDecoder = object({ source_url: optional(text, '') });
@@ -56,7 +58,7 @@ export class WordPressClient {
       const answer = await this.http.get(postsAddress(this.baseUrl, category, page, searchQuery), screen, { signal });
       if (answer.status === 400) return [];
       if (answer.status !== 200) this.refuse(screen, `Failed to load posts: ${answer.status}`);
-      return decodeList(answer, 'posts', Post.decoder(new Date()));
+      return await decodeList(answer, 'posts', Post.decoder(new Date()));
     } catch (error) {
       fetchFailed('Error fetching posts: ', error, { showOn: screen });
     }
@@ -69,7 +71,7 @@ export class WordPressClient {
       console.log(address);
       const answer = await this.http.get(address, screen, { signal });
       if (answer.status !== 200) this.refuse(screen, `Failed to load categories: ${answer.status}`);
-      return decodeList(answer, 'categories', Category.decoder);
+      return await decodeList(answer, 'categories', Category.decoder);
     } catch (error) {
       fetchFailed('Error fetching categories: ', error, { showOn: screen });
     }
@@ -94,7 +96,7 @@ export class WordPressClient {
     const answer = await this.http.get(address, screen, { signal });
     console.log(address);
     if (answer.status !== 200) throw new AppException('Failed to load related posts');
-    return decodeList(answer, 'related posts', relatedPostDecoder(new Date()));
+    return await decodeList(answer, 'related posts', relatedPostDecoder(new Date()));
   }
 
   /**
@@ -121,7 +123,7 @@ export class WordPressClient {
       const address = `${this.baseUrl}comments?post=${postId}&order=asc&per_page=${COMMENTS_PER_PAGE}&page=${page}`;
       const answer = await this.http.get(address, screen, { signal });
       if (answer.status !== 200) throw new AppException(`Failed to load comments: ${answer.status}`);
-      return decodeList(answer, 'comments', commentDecoder, 'a JSON array');
+      return await decodeList(answer, 'comments', commentDecoder, 'a JSON array');
     } catch (error) {
       fetchFailed('Error fetching comments: ', error);
     }

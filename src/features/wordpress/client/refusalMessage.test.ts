@@ -1,5 +1,5 @@
 import { AppException } from '@/lib/errors/AppException';
-import { HttpAnswer } from '@/lib/http/HttpService';
+import { HttpAnswer } from '@/lib/http/HttpAnswer';
 import { StatusRefused } from '@/lib/http/httpFailures';
 
 import { refusalMessage } from './refusalMessage';

@@ -1,6 +1,7 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { AppException, errorText } from '@/lib/errors/AppException';
-import type { HttpAnswer, HttpService } from '@/lib/http/HttpService';
+import type { HttpAnswer } from '@/lib/http/HttpAnswer';
+import type { HttpService } from '@/lib/http/HttpService';
 import { Store } from '@/lib/store/Store';
 
 import { refusalMessage } from '@/features/wordpress/client/refusalMessage';

@@ -81,7 +81,7 @@ describe('RelatedPostsWidget', () => {
     ['an empty answer', 200, [], 'No related posts found.', false],
     ['a refused search', 400, [], 'Failed to load related posts', true],
     ['a status the service refuses', 500, [], 'Internal server error (500)', true],
-    ['an answer that is not a list', 200, { code: 'rest' }, /a JSON list/, true],
+    ['an answer that is not a list', 200, { code: 'rest' }, 'The site sent something the app cannot read.', true],
   ])('%s shows a note in place of the list', async (_name, status, answer, note, retries) => {
     listStatus = status;
     list = answer;

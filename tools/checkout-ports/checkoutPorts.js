@@ -15,7 +15,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '../..');
 
 // Below Linux's ephemeral range (32768 on), which the kernel hands out for
 // outgoing connections and for servers listening on port 0.
