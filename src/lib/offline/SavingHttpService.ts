@@ -7,7 +7,8 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { findCause } from '@/lib/errors/AppException';
 import { NoConnection, StatusRefused } from '@/lib/http/httpFailures';
-import { HttpAnswer, HttpService, type GetOptions } from '@/lib/http/HttpService';
+import { HttpAnswer } from '@/lib/http/HttpAnswer';
+import { HttpService, type GetOptions } from '@/lib/http/HttpService';
 import { Store } from '@/lib/store/Store';
 
 import { savedStore, type SavedStore } from './SavedStore';
