@@ -57,20 +57,24 @@ server.override('/minimal.html', {
   body: fs.readFileSync(new URL('./minimalPage.html', import.meta.url), 'utf8'),
   contentType: 'text/html; charset=utf-8',
 });
-/** One menu entry with one WordPress tab on `base`. @param {string} base */
-const pointConfigAt = (base) =>
+/** One menu entry with one tab: a WordPress tab on `base`, or the tab given. @param {string | object} tab */
+const pointConfigAt = (tab) =>
   server.override('/quorel/config.json', {
     body: JSON.stringify([
-      { title: 'Bench', icon: '', tabs: [{ title: 'Posts', provider: 'wordpress', arguments: [base, ''] }] },
+      {
+        title: 'Bench',
+        icon: '',
+        tabs: [{ title: 'Tab', ...(typeof tab === 'string' ? { provider: 'wordpress', arguments: [tab, ''] } : tab) }],
+      },
     ]),
   });
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 const opening = { appUrl: server.url, minimalUrl: `${ORIGIN}/minimal.html`, pairs: PAIRS };
 /** The pairs against `base`, what the first screen downloads there, and the load average when they began. */
-const firstRowAgainst = async (label, base, title, { bytes = true } = {}) => {
-  pointConfigAt(base);
+const firstRowAgainst = async (label, tab, title, { bytes = true, read = 'posts?' } = {}) => {
+  pointConfigAt(tab);
   const at = load();
-  const lines = describePairs(`${label}, load ${at}`, await measurePairs(browser, { ...opening, title }));
+  const lines = describePairs(`${label}, load ${at}`, await measurePairs(browser, { ...opening, title, read }));
   if (bytes) lines.push(...describeStartupBytes(await measureStartupBytes(browser, { url: server.url, title, appDir: outDir })));
   return lines;
 };
@@ -129,6 +133,33 @@ try {
 } finally {
   if (wordpress !== null && !wordpress.reused) await realWordPress.stopRealWordPress();
 }
+
+// The other providers against the host's own sources, which answer from memory as a fast server does.
+const feed = `${ORIGIN}/rss/feed.xml`;
+const feedTitle = /<item>\s*<title>([^<]*)<\/title>/.exec(await (await fetch(feed)).text())[1];
+lines.push(
+  ...(await firstRowAgainst(`RSS feed (${feed})`, { provider: 'rss', arguments: [feed] }, decodeHTML(feedTitle), {
+    bytes: false,
+    read: 'feed.xml',
+  })),
+);
+const channel = ['UCquorelDemoChannel000', 'channel', 'demo-api-key'];
+const videos = await (
+  await fetch(
+    `${ORIGIN}/youtube/v3/search?part=snippet&channelId=${channel[0]}&maxResults=10&type=video&order=date&key=${channel[2]}`,
+  )
+).json();
+lines.push(
+  ...(await firstRowAgainst(
+    `YouTube channel (the host's stand-in for the Data API)`,
+    { provider: 'youtube', arguments: channel },
+    decodeHTML(videos.items[0].snippet.title),
+    {
+      bytes: false,
+      read: 'youtube/v3/',
+    },
+  )),
+);
 
 lines.push(`WordPress list paged to ${TARGET_POSTS} posts (generated site), load ${load()}`);
 pointConfigAt(BIG_BASE);

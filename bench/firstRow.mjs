@@ -1,14 +1,18 @@
-// The time to the first post title, timed inside the page: a MutationObserver
-// notes when the title enters the DOM, then the next animation frame. Both are
-// performance.now() readings, so milliseconds from the start of the navigation.
+// The time to the first row's title, timed inside the page: a MutationObserver
+// notes when the title enters the DOM, then the next animation frame; and when
+// the page first painted anything. All are performance.now() readings, so
+// milliseconds from the start of the navigation.
 
 /** Runs in the page before any of its scripts. @param {string} title */
 function observeFirstTitle(title) {
-  const marks = { title: null, frame: null, longTasks: [] };
+  const marks = { title: null, frame: null, paint: null, longTasks: [] };
   window.__firstTitle = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.paint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const holds = (node) => node !== null && (node.textContent ?? '').includes(title);
   const observer = new MutationObserver((records) => {
     if (!records.some((r) => holds(r.target) || [...r.addedNodes].some(holds))) return;
@@ -19,31 +23,37 @@ function observeFirstTitle(title) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** One cold opening in a fresh context; the marks and when the page's requests left and ended. */
-async function openOnce(browser, url, title) {
+/**
+ * One cold opening in a fresh context; the marks and when the page's requests left and ended.
+ * `read`: a part of the address of the tab's first read ("posts?", "feed.xml", "youtube/v3/").
+ */
+async function openOnce(browser, url, title, read) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(observeFirstTitle, title);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstTitle.frame !== null, null, { timeout: 30000, polling: 50 });
-    return await page.evaluate(() => {
+    // The first paint's entry comes with the next frame at the latest.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    return await page.evaluate((readPart) => {
       const at = (part) => performance.getEntriesByType('resource').find((e) => e.name.includes(part));
       const span = (part) => {
         const entry = at(part);
         return entry === undefined ? null : { start: entry.startTime, end: entry.responseEnd };
       };
-      const { title, frame, longTasks } = window.__firstTitle;
+      const { title, frame, paint, longTasks } = window.__firstTitle;
       return {
         title,
         frame,
+        paint,
         longTasks,
         config: span('quorel/config.json'),
-        posts: span('posts?'),
+        read: span(readPart),
         categories: span('categories?'),
         script: span('/_expo/static/js/'),
       };
-    });
+    }, read);
   } finally {
     await context.close();
   }
@@ -58,12 +68,12 @@ export const median = (values) => {
  * Alternating pairs of cold openings, the app first in each pair.
  * @returns {Promise<{ app: object[], minimal: object[] }>}
  */
-export async function measurePairs(browser, { appUrl, minimalUrl, title, pairs }) {
+export async function measurePairs(browser, { appUrl, minimalUrl, title, pairs, read = 'posts?' }) {
   const app = [];
   const minimal = [];
   for (let i = 0; i < pairs; i++) {
-    app.push(await openOnce(browser, appUrl, title));
-    minimal.push(await openOnce(browser, minimalUrl, title));
+    app.push(await openOnce(browser, appUrl, title, read));
+    minimal.push(await openOnce(browser, minimalUrl, title, read));
   }
   return { app, minimal };
 }
@@ -77,16 +87,18 @@ export function describePairs(label, { app, minimal }) {
   const range = (runs) => `${round(Math.min(...runs.map((r) => r.frame)))}-${round(Math.max(...runs.map((r) => r.frame)))}`;
   const where = (runs) =>
     `configuration ${m(runs, (r) => r.config?.start)}-${m(runs, (r) => r.config?.end)}, ` +
-    `posts ${m(runs, (r) => r.posts?.start)}-${m(runs, (r) => r.posts?.end)}, ` +
-    `categories ${m(runs, (r) => r.categories?.start)}-${m(runs, (r) => r.categories?.end)}`;
+    `first read ${m(runs, (r) => r.read?.start)}-${m(runs, (r) => r.read?.end)}` +
+    (runs.some((r) => r.categories !== null)
+      ? `, categories ${m(runs, (r) => r.categories?.start)}-${m(runs, (r) => r.categories?.end)}`
+      : '');
   const firstTask = (runs) => {
     const tasks = runs.map((r) => r.longTasks[0]).filter(Boolean);
     return `${m(tasks, (t) => t[0])}-${m(tasks, (t) => t[0] + t[1])}`;
   };
   return [
     `  ${label}, ${app.length} alternating pairs, medians in ms from navigation start:`,
-    `    app:     first title ${m(app, (r) => r.title)}, next frame ${m(app, (r) => r.frame)} (range ${range(app)})`,
-    `    minimal: first title ${m(minimal, (r) => r.title)}, next frame ${m(minimal, (r) => r.frame)} (range ${range(minimal)})`,
+    `    app:     first title ${m(app, (r) => r.title)}, next frame ${m(app, (r) => r.frame)} (range ${range(app)}); first paint ${m(app, (r) => r.paint)}`,
+    `    minimal: first title ${m(minimal, (r) => r.title)}, next frame ${m(minimal, (r) => r.frame)} (range ${range(minimal)}); first paint ${m(minimal, (r) => r.paint)}`,
     `    ratio app / minimal (next frame): ${(median(app.map((r) => r.frame)) / median(minimal.map((r) => r.frame))).toFixed(2)} of medians, ${median(ratios).toFixed(2)} median of pairs; the app later by ${round(median(app.map((a, i) => a.frame - minimal[i].frame)))} ms (median of pairs)`,
     `    app requests: ${where(app)}; script loaded ${m(app, (r) => r.script?.end)}, first long task ${firstTask(app)}`,
     `    minimal requests: ${where(minimal)}`,

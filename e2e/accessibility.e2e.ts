@@ -342,6 +342,34 @@ describe.each([
     found.push(...(await audit(page, `the WordPress list loading (${look})`)));
     expect(found).toEqual([]);
   });
+
+  it('a list read offline, marked as saved, has no serious or critical axe finding, nor at twice the text size a cut text', async () => {
+    const page = await openHome(themeMode);
+    await page.waitForTimeout(300);
+    await session().stopContent();
+    try {
+      await page.reload();
+      await page.getByTestId('saved-mark').waitFor();
+      expect(await audit(page, `a list read offline (${look})`)).toEqual([]);
+      await page.evaluate(GROW_TEXT);
+      await page.waitForTimeout(100);
+      expect(await page.evaluate(CLIPPED_TEXTS)).toEqual([]);
+    } finally {
+      await session().startContent();
+    }
+  });
+
+  it('the start-up screen of a failed configuration has no serious or critical axe finding, nor at twice the text size a cut text', async () => {
+    const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    await context.addInitScript((mode) => localStorage.setItem('themeMode', mode), themeMode);
+    session().contentHost.override('/quorel/config.json', { status: 200, body: '[{"title":"Broken","tabs":[]}]' });
+    const { page } = await session().open({ context });
+    await page.getByTestId('home-retry').waitFor();
+    expect(await audit(page, `the failed start-up screen (${look})`)).toEqual([]);
+    await page.evaluate(GROW_TEXT);
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(CLIPPED_TEXTS)).toEqual([]);
+  });
 });
 
 describe('at twice the text size', () => {

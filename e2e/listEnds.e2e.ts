@@ -54,6 +54,10 @@ const tabList =
     return app;
   };
 
+/** Forgets the lists' saved reads: a list read before would show its copy in place of a failure. */
+const forgetSaved = (app: AppPage) =>
+  app.page.evaluate(() => Object.keys(localStorage).forEach((key) => key.startsWith('saved:') && localStorage.removeItem(key)));
+
 const isPosts = (url: URL) => url.pathname.endsWith('/wp-json/wp/v2/posts') && !url.searchParams.has('exclude');
 const EMPTY_JSON: Override = { body: '[]' };
 const SIGN_IN_PAGE =
@@ -66,8 +70,15 @@ const KINDS: ListKind[] = [
     listing: isPosts,
     empty: EMPTY_JSON,
     emptyText: 'No posts found.',
-    // The opening tab: made anew only when something is to happen before its load.
-    open: async (beforeList) => (beforeList === undefined ? openApp() : tabList('Quorel News')(beforeList)),
+    // The opening tab: made anew only when something is to happen before its load, and then without
+    // the copy of its first read at the app's start.
+    open: async (beforeList) =>
+      beforeList === undefined
+        ? openApp()
+        : tabList('Quorel News')(async (app) => {
+            await forgetSaved(app);
+            await beforeList(app);
+          }),
     rows: (page) => page.getByTestId('post-row'),
   },
   {

@@ -46,40 +46,111 @@ it("keeps a sideways swipe past the first tab inside the app, not the browser's 
   expect(overscroll).toEqual(['none', 'none']);
 });
 
-it('stays loading with "No internet connection" when the host cannot be reached', async () => {
-  await session().stopContent();
-  try {
-    const { page } = await session().open();
-    await page.getByText('No internet connection').waitFor();
-    await page.waitForTimeout(500);
+describe('when the configuration cannot be had', () => {
+  it('says so with its bar and in the loading screen, and "Try again" with the host back opens Home', async () => {
+    await session().stopContent();
+    let page;
+    try {
+      ({ page } = await session().open());
+      await page.getByTestId('home-failed').getByText('No internet connection').waitFor();
+      await page.getByTestId('message-bar').getByText('No internet connection').waitFor();
+      expect(await page.getByText('Loading...').count()).toBe(1);
+      expect(await page.getByTestId('home-loading').count()).toBe(0);
+    } finally {
+      await session().startContent();
+    }
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+  });
+
+  it.each([
+    {
+      name: 'the document answers 400',
+      answer: { status: 400, body: '{"code":"bad_request"}' },
+      shown: ['Cannot connect to the server. Please try again later.'],
+      line: 'Configuration not loaded: the document is empty',
+    },
+    {
+      name: 'the document answers 404',
+      answer: { status: 404, body: 'gone' },
+      shown: ['Not found (404)'],
+      line: 'Configuration not loaded: Exception: Error: Exception: Error with status code: 404',
+    },
+    {
+      name: 'the second entry lacks "icon"',
+      answer: {
+        status: 200,
+        body: JSON.stringify([
+          { title: 'First', icon: '', tabs: [{ title: 'S', provider: 'settings', arguments: [] }] },
+          { title: 'Second', tabs: [] },
+        ]),
+      },
+      shown: [
+        "The app's configuration could not be read.",
+        'menu entry 2 ("Second"): "icon" must be a string, found nothing (the key is missing)',
+      ],
+      line: 'Configuration not loaded: menu entry 2 ("Second"): "icon" must be a string, found nothing (the key is missing)',
+    },
+  ])('keeps no entry when $name, and says why', async ({ answer, shown, line }) => {
+    session().contentHost.override(CONFIG, answer);
+    const { page, console } = await session().open();
+    const failed = page.getByTestId('home-failed');
+    for (const text of shown) await failed.getByText(text, { exact: true }).waitFor();
+    expect(console).toContain(line);
     expect(await page.getByText('Loading...').count()).toBe(1);
-    expect(await page.getByTestId('home-loading').count()).toBe(1);
-  } finally {
-    await session().startContent();
-  }
+    expect(await page.getByText('First').count()).toBe(0);
+  });
 });
 
-it('shows the cannot-connect bar when the document answers 400 and stays loading', async () => {
-  session().contentHost.override(CONFIG, { status: 400, body: '{"code":"bad_request"}' });
-  const { page, console } = await session().open();
-  await page.getByText('Cannot connect to the server. Please try again later.').waitFor();
-  expect(await page.getByText('Loading...').count()).toBe(1);
-  expect(console).toContain('Configuration not loaded: the document is empty');
-});
+describe('the kept copy of the last configuration', () => {
+  const KEPT_BAR = 'Could not update: showing the content of your last visit, which may be out of date.';
 
-it('keeps no entry when the second one lacks "icon"', async () => {
-  const entries = [
-    { title: 'First', icon: '', tabs: [{ title: 'S', provider: 'settings', arguments: [] }] },
-    { title: 'Second', tabs: [] },
-  ];
-  session().contentHost.override(CONFIG, { status: 200, body: JSON.stringify(entries) });
-  const { page, console } = await session().open();
-  await waitUntil(() => console.some((line) => line.startsWith('Configuration not loaded:')), 'the rejection line');
-  expect(console).toContain(
-    'Configuration not loaded: menu entry 2 ("Second"): "icon" must be a string, found nothing (the key is missing)',
-  );
-  expect(await page.getByText('Loading...').count()).toBe(1);
-  expect(await page.getByText('First').count()).toBe(0);
+  it('opens Home when the host is gone, says so, shows the lists read before as saved with the post and article opened, and takes the host document once the network returns', async () => {
+    const { page } = await session().open();
+    await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+    const firstTitle = async (row: string) => (await page.getByTestId(row).first().innerText()).split('\n')[0]!.trim();
+    await page.getByTestId('post-row').first().waitFor();
+    const post = await firstTitle('post-row');
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByTestId('article-row').first().waitFor();
+    const article = await firstTitle('article-row');
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await page.getByTestId('video-row').first().waitFor();
+    const video = await firstTitle('video-row');
+    // The answers are saved in tasks of their own.
+    await page.waitForTimeout(300);
+    await session().stopContent();
+    try {
+      await page.reload();
+      // After the bar of the failed request.
+      await page.getByTestId('message-bar').getByText(KEPT_BAR).waitFor({ timeout: 12_000 });
+      await page.getByTestId('home-title').getByText('Quorel News').waitFor();
+      // Only the tab shown has a view: one mark at a time. What was saved opens as it did.
+      await page.getByTestId('saved-mark').waitFor();
+      await page.getByTestId('post-row').getByText(post, { exact: true }).first().click();
+      await page.getByTestId('post-page').getByTestId('post-title').getByText(post, { exact: true }).waitFor();
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Feed' }).click();
+      await page.getByTestId('saved-mark').waitFor();
+      await page.getByTestId('article-row').getByText(article, { exact: true }).first().click();
+      await page.getByTestId('rss-page').getByTestId('rss-description').waitFor();
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Videos' }).click();
+      await page.getByTestId('saved-mark').waitFor();
+      await page.getByTestId('video-row').getByText(video, { exact: true }).first().waitFor();
+    } finally {
+      await session().startContent();
+    }
+    // "Try again" with the host back replaces the saved page.
+    await page.getByTestId('saved-retry').click();
+    await page.getByTestId('saved-mark').waitFor({ state: 'detached' });
+    const renamed = sampleConfig(session().contentHost.url.replace(/\/$/, ''));
+    renamed[0]!.title = 'Quorel Today';
+    session().contentHost.override(CONFIG, { status: 200, body: JSON.stringify(renamed) });
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.getByTestId('home-title').getByText('Quorel Today').waitFor();
+  });
 });
 
 it('shows "Unknown provider: " for an unknown provider and a note for too few arguments', async () => {

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 
 import { startUp } from './main';
@@ -23,15 +22,12 @@ describe('startUp', () => {
     },
   ])('starts with the defaults when $step', async ({ fail, line }) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    // No host in a unit test: the configuration load fails, and the test waits for it to end.
-    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     fail();
     const { themeProvider, i18n } = await startUp();
     expect(themeProvider.themeMode).toBe('light');
     expect(i18n.language).toBe('en-US');
     expect(i18n.t('settings')).toBe('Settings');
-    const lines = () => log.mock.calls.map(([text]) => String(text));
-    expect(lines()).toContain(line);
-    await waitFor(() => expect(lines().some((text) => text.startsWith('Configuration not loaded'))).toBe(true));
+    // The configuration is not start-up's: it is loaded at the entry, or by Home.
+    expect(log.mock.calls.map(([text]) => text)).toContain(line);
   });
 });

@@ -1,8 +1,7 @@
 import { HttpService } from '@/lib/http/HttpService';
 import { closedPortUrl, RecordingScreen, startLocalServer, installRealFetch, type LocalServer } from '@/testing/localServer';
 
-import type { MenuItem } from './items';
-import { loadMenuItems } from './loadMenuItems';
+import { loadMenuItems, reportConfigFailure } from './loadMenuItems';
 
 installRealFetch();
 
@@ -21,20 +20,16 @@ const doc = JSON.stringify([
   { title: 'News', icon: '', tabs: [{ title: 'Latest', provider: 'wordpress', arguments: ['https://x.test/', ''] }] },
 ]);
 
+/** A load and its report, as Home makes them. */
 async function load(configBaseUrl = server.url) {
   const screen = new RecordingScreen();
-  const loaded: MenuItem[][] = [];
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await loadMenuItems({
-    http: new HttpService(),
-    screen,
-    configBaseUrl,
-    cannotConnect: 'Cannot connect',
-    onLoaded: (items) => loaded.push(items),
-  });
+  const answer = await loadMenuItems({ http: new HttpService(), screen, configBaseUrl });
+  if ('failure' in answer) reportConfigFailure(answer.failure, screen, 'Cannot connect');
   const lines = log.mock.calls.map((call) => String(call[0]));
   log.mockRestore();
-  return { bars: screen.bars, titles: loaded.map((items) => items.map((i) => i.title)), lines };
+  const titles = 'menuItems' in answer ? [answer.menuItems.map((i) => i.title)] : [];
+  return { bars: screen.bars, titles, lines };
 }
 
 it('fetches the document from the configuration host and keeps its entries', async () => {

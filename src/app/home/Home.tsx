@@ -1,10 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import type { BackHandlerFn } from '@/features/webPage/WebViewService';
 
@@ -12,32 +11,26 @@ import { AnchoredBannerAd } from '@/shared/ads/BannerAd';
 import { createHomeInterstitial } from '@/shared/ads/createHomeInterstitial';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
-import type { MenuItem } from '@/app/configuration/items';
-import { loadMenuItems } from '@/app/configuration/loadMenuItems';
-import { settings } from '@/lib/buildSettings';
 import { HttpService } from '@/lib/http/HttpService';
+import type { MenuItem } from '@/app/configuration/items';
 import { startPush } from '@/app/push/startPush';
-import { Store, useStore } from '@/lib/store/Store';
 import { useAppTheme } from '@/shared/theme/themeContext';
+import { useAfterFirstScreen } from '@/shared/ui/afterFirstScreen';
 
 import { HomeDrawer } from './HomeDrawer';
-import { HomeStartContext } from './homeStart';
 import { HomeTabs } from './HomeTabs';
 import { HomeTopBar, type MenuValue } from './HomeTopBar';
+import { StartupFailure } from './StartupFailure';
+import { useHomeConfiguration } from './useHomeConfiguration';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
 
 export function Home() {
-  const { t } = useTranslation();
   const theme = useAppTheme();
   const navigation = useNavigation<Navigation>();
-  // The configuration load the app started for Home, if it did: a load already in draws in the first render.
-  const slot = useContext(HomeStartContext);
-  const [start] = useState(() => slot?.take() ?? null);
-  const screen = useScreenHandle(start?.screen);
-  const [http] = useState(() => start?.http ?? new HttpService());
-  const [menuStore] = useState(() => start?.menuItems ?? new Store<readonly MenuItem[]>([]));
-  const menuItems = useStore(menuStore);
+  const screen = useScreenHandle();
+  const [http] = useState(() => new HttpService());
+  const configuration = useHomeConfiguration(screen, http);
   // Holds tabChangeCount and interstitialRetryAttempt for this opening of Home.
   const [interstitial] = useState(createHomeInterstitial);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -47,6 +40,7 @@ export function Home() {
   // Bumped by every drawer selection: the bar and every tab view are created anew.
   const [generation, setGeneration] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerReady = useAfterFirstScreen();
   // The back handler of the web page tab on screen, if one is.
   const webBack = useRef<BackHandlerFn | null>(null);
   const registerWebBack = useCallback((handler: BackHandlerFn | null) => {
@@ -55,17 +49,6 @@ export function Home() {
 
   // The start actions, none waited for.
   useEffect(() => {
-    if (start === null) {
-      void loadMenuItems({
-        http,
-        screen,
-        configBaseUrl: settings.configBaseUrl,
-        cannotConnect: t('cannot_connect'),
-        onLoaded: (items) => {
-          if (screen.isOpen) menuStore.set(items);
-        },
-      });
-    }
     void startPush();
     interstitial.loadInterstitialAd();
     return () => interstitial.release();
@@ -110,6 +93,21 @@ export function Home() {
     }, [drawerOpen]),
   );
 
+  const { state } = configuration;
+  const menuItems = state.kind === 'loaded' ? state.menuItems : NO_ENTRIES;
+  // Another document in place of the one drawn (the host's, after the kept copy): the screen is made
+  // anew, on the first tab, as after a drawer selection.
+  const version = state.kind === 'loaded' ? state.version : 0;
+  const [drawnVersion, setDrawnVersion] = useState(version);
+  if (version !== drawnVersion) {
+    setDrawnVersion(version);
+    setSelectedIndex((index) => (index < menuItems.length ? index : 0));
+    setTabIndex(0);
+  }
+  useEffect(() => {
+    if (version > 0) interstitial.onTabControllerReplaced();
+  }, [interstitial, version]);
+
   const entry = menuItems[selectedIndex];
   if (entry === undefined) {
     return (
@@ -117,9 +115,13 @@ export function Home() {
         <Appbar.Header style={{ backgroundColor: theme.app.appBarBackground }} mode="small" elevated={false}>
           <Appbar.Content title="Loading..." color={theme.app.appBarForeground} />
         </Appbar.Header>
-        <View style={styles.center}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading" testID="home-loading" />
-        </View>
+        {state.kind === 'failed' ? (
+          <StartupFailure failure={state.failure} onRetry={configuration.retry} />
+        ) : (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" accessibilityLabel="Loading" testID="home-loading" />
+          </View>
+        )}
       </View>
     );
   }
@@ -129,11 +131,14 @@ export function Home() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <HomeDrawer menuItems={menuItems} open={drawerOpen} onSelect={selectEntry} />}
+      // The drawer's rows wait for the first idle moment, unless it opens first: the first screen does not show them.
+      renderDrawerContent={() =>
+        drawerOpen || drawerReady ? <HomeDrawer menuItems={menuItems} open={drawerOpen} onSelect={selectEntry} /> : null
+      }
       drawerStyle={{ backgroundColor: theme.colors.surface }}
     >
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-        <View style={styles.screen} key={generation}>
+        <View style={styles.screen} key={`${version}-${generation}`}>
           <HomeTopBar
             title={entry.title}
             isSearching={isSearching}
@@ -159,6 +164,8 @@ export function Home() {
     </Drawer>
   );
 }
+
+const NO_ENTRIES: readonly MenuItem[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

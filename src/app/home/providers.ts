@@ -23,9 +23,9 @@ export function missingArgumentsText(tab: TabItem): string | null {
   return `This tab cannot be shown: the "${tab.provider}" provider needs ${needed} arguments, the configuration gives ${tab.arguments.length}.`;
 }
 
-/** The site and category of the tab the app opens on, when it is a WordPress tab that can be shown. */
-export function openingWordPressTab(items: readonly MenuItem[]): { baseUrl: string; category: string } | null {
+/** The tab the app opens on, when its provider is known and its arguments suffice. */
+export function openingTab(items: readonly MenuItem[]): (TabItem & { provider: ProviderName }) | null {
   const tab = items[0]?.tabs[0];
-  if (tab?.provider !== 'wordpress' || missingArgumentsText(tab) !== null) return null;
-  return { baseUrl: tab.arguments[0]!, category: tab.arguments[1]! };
+  if (tab === undefined || !isKnownProvider(tab.provider) || missingArgumentsText(tab) !== null) return null;
+  return tab as TabItem & { provider: ProviderName };
 }

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '@/lib/navigation/routes';
 import { AppThemes } from '@/shared/theme/AppThemes';
 import { useThemeMode } from '@/shared/theme/themeContext';
 import { useLookTransition } from '@/shared/theme/useLookTransition';
+import { afterFirstScreen } from '@/shared/ui/afterFirstScreen';
 import { PaperIcon } from '@/shared/ui/PaperIcon';
 
 import { lazyScreen } from './lazyScreen';
@@ -33,18 +34,7 @@ const FullScreenImage = lazyScreen(() => detailPages().then((m) => m.FullScreenI
 
 /** Once the first screen has had its time, the pages' code is fetched so that a tap finds it. */
 function usePreloadedPages() {
-  useEffect(() => {
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      const preload = () => void detailPages().catch(() => undefined);
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload, { timeout: 2000 });
-      else preload();
-    }, PRELOAD_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
-  }, []);
+  useEffect(() => afterFirstScreen(() => void detailPages().catch(() => undefined), PRELOAD_AFTER_MS), []);
 }
 const PRELOAD_AFTER_MS = 1500;
 

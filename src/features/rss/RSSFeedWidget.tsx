@@ -10,12 +10,14 @@ import { Carousel, type CarouselSlide } from '@/shared/lists/Carousel';
 import { ContentList } from '@/shared/lists/ContentList';
 import { RowBigImage } from '@/shared/lists/RowBigImage';
 import { RowDivider } from '@/shared/lists/RowDivider';
+import { WithSavedMark } from '@/shared/lists/SavedMark';
+import { savedMarks } from '@/lib/offline/SavingHttpService';
 import type { RootNavigation } from '@/lib/navigation/routes';
 import { useStore } from '@/lib/store/Store';
 
 import type { RSSArticle } from './RSSArticle';
 import { RSSListModel, rssListEnd } from './RSSListModel';
-import { RssClient } from './RssClient';
+import { keepOpenedArticle, rssSource, savedFeedKey } from './rssListLoads';
 import { tileDateText } from './tileDateText';
 
 interface Props {
@@ -32,24 +34,20 @@ export function RSSFeedWidget({ feedUrl }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const { t } = useTranslation();
   const screen = useScreenHandle();
-  const [model] = useState(() => {
-    const client = new RssClient(feedUrl);
-    return new RSSListModel({
-      fetchFeed: (signal) => client.fetchRSSFeed({ screen, signal }),
-      log: (line) => console.log(line),
-    });
-  });
+  const [model] = useState(() => new RSSListModel(rssSource(feedUrl, screen)));
   useEffect(() => {
     model.open();
     return () => model.close();
   }, [model]);
   const state = useStore(model.store);
+  const savedAt = useStore(savedMarks, (marks) => marks[savedFeedKey(feedUrl)] ?? null);
   const { _buildNativeAd } = useNativeAds(NATIVE_AD_START_RATIO);
   const [localeTag] = useState(deviceLocaleTag);
   const { articles } = state;
 
   const openArticle = useCallback<OpenArticle>(
-    (article, dateText) =>
+    (article, dateText) => {
+      void keepOpenedArticle(feedUrl, article).catch(() => undefined);
       navigation.navigate('RssDetails', {
         title: article.title,
         description: article.description,
@@ -57,8 +55,9 @@ export function RSSFeedWidget({ feedUrl }: Props) {
         link: article.link,
         dateText,
         baseUrl: article.baseUrl ?? '',
-      }),
-    [navigation],
+      });
+    },
+    [navigation, feedUrl],
   );
 
   const slides = useMemo<CarouselSlide[]>(
@@ -81,7 +80,11 @@ export function RSSFeedWidget({ feedUrl }: Props) {
   return (
     <ContentList
       items={articles}
-      headers={[<Carousel key="carousel" slides={slides} imageWidthFraction={CARD_WIDTH_FRACTION} onSlidePress={onSlidePress} />]}
+      headers={[
+        <WithSavedMark key="carousel" savedAt={savedAt} onRetry={() => void model.refresh()}>
+          <Carousel slides={slides} imageWidthFraction={CARD_WIDTH_FRACTION} onSlidePress={onSlidePress} />
+        </WithSavedMark>,
+      ]}
       renderItem={renderArticle}
       renderAd={_buildNativeAd}
       end={rssListEnd(state)}

@@ -5,17 +5,19 @@ import { View } from 'react-native';
 
 import { useNativeAds } from '@/shared/ads/useNativeAds';
 import { useScreenHandle } from '@/lib/bars/useScreenHandle';
-import { settings } from '@/lib/buildSettings';
 import { Carousel, type CarouselSlide } from '@/shared/lists/Carousel';
 import { ContentList } from '@/shared/lists/ContentList';
 import { RowBigImage } from '@/shared/lists/RowBigImage';
 import { RowDivider } from '@/shared/lists/RowDivider';
+import { WithSavedMark } from '@/shared/lists/SavedMark';
+import { savedMarks } from '@/lib/offline/SavingHttpService';
 import type { RootNavigation } from '@/lib/navigation/routes';
 import { useStore } from '@/lib/store/Store';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 
 import { VideoListModel, videoListEnd } from './VideoListModel';
-import { YouTubeClient, type YouTubeTab } from './YouTubeClient';
+import type { YouTubeTab } from './YouTubeClient';
+import { savedVideosKey, videoSource } from './videoListLoads';
 import type { YouTubeVideo } from './YouTubeVideo';
 
 interface Props extends YouTubeTab {
@@ -30,10 +32,7 @@ export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery 
   const navigation = useNavigation<RootNavigation>();
   const { t } = useTranslation();
   const screen = useScreenHandle();
-  const [model] = useState(() => {
-    const client = new YouTubeClient({ sourceId, sourceType, apiKey }, settings.youtubeApiBase);
-    return new VideoListModel(client.videoSource(screen), searchQuery);
-  });
+  const [model] = useState(() => new VideoListModel(videoSource({ sourceId, sourceType, apiKey }, screen), searchQuery));
   useEffect(() => {
     model.open();
     return () => model.close();
@@ -42,6 +41,7 @@ export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery 
 
   const state = useStore(model.store);
   const { items, refreshing } = state;
+  const savedAt = useStore(savedMarks, (marks) => marks[savedVideosKey({ sourceId, sourceType, apiKey })] ?? null);
   const { _buildNativeAd } = useNativeAds(NATIVE_AD_START_RATIO);
 
   const openVideo = useCallback(
@@ -66,7 +66,9 @@ export function YouTubeVideosWidget({ sourceId, sourceType, apiKey, searchQuery 
     <ContentList
       items={items}
       headers={[
-        <Carousel key="carousel" slides={slides} imageWidthFraction={SLIDE_IMAGE_FRACTION} onSlidePress={onSlidePress} />,
+        <WithSavedMark key="carousel" savedAt={savedAt} onRetry={() => void model.refresh()}>
+          <Carousel slides={slides} imageWidthFraction={SLIDE_IMAGE_FRACTION} onSlidePress={onSlidePress} />
+        </WithSavedMark>,
       ]}
       renderItem={renderVideo}
       renderAd={_buildNativeAd}

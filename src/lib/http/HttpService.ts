@@ -3,7 +3,6 @@ import type { BarScreen } from '@/lib/bars/messageBars';
 import { AppException, errorText } from '@/lib/errors/AppException';
 import { HttpAnswer } from './HttpAnswer';
 import { AnswerTooLarge, NO_CONNECTION, NoConnection, StatusRefused } from './httpFailures';
-import { takePrefetched } from './prefetch';
 import { RequestAborted } from './RequestAborted';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -32,6 +31,8 @@ export interface GetOptions {
   /** Further statuses handed back rather than refused, for callers that read an API's error answers. */
   accept?: readonly number[];
   signal?: AbortSignal;
+  /** Only to take up a preload of the web page, whose mode the request must match; else no cookies go. */
+  credentials?: RequestCredentials;
 }
 
 /** The transport could not make or keep the connection, or the host fell silent. */
@@ -94,13 +95,13 @@ function parseAddress(address: string): URL {
  */
 export class HttpService {
   constructor(
-    private readonly fetchFn: Fetch = (input, init) => takePrefetched(input, init) ?? fetch(input, init),
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
     private readonly limits: HttpLimits = HTTP_LIMITS,
   ) {}
 
   /** `signal` gives the request up: it then raises RequestAborted and shows no bar. */
-  get(address: string, screen: BarScreen, { accept = [], signal }: GetOptions = {}): Promise<HttpAnswer> {
-    return this.send(address, { method: 'GET', signal }, [...GET_ACCEPTED, ...accept], screen);
+  get(address: string, screen: BarScreen, { accept = [], signal, credentials = 'omit' }: GetOptions = {}): Promise<HttpAnswer> {
+    return this.send(address, { method: 'GET', signal, credentials }, [...GET_ACCEPTED, ...accept], screen);
   }
 
   post(address: string, data: Record<string, unknown>, screen: BarScreen, signal?: AbortSignal): Promise<HttpAnswer> {
@@ -165,7 +166,7 @@ export class HttpService {
     try {
       const response = await within(
         this.limits.headersMs,
-        this.fetchFn(href, { ...init, signal: request.signal, credentials: 'omit' }),
+        this.fetchFn(href, { credentials: 'omit', ...init, signal: request.signal }),
         giveUp,
       );
       const bytes = await readBody(response, this.limits, giveUp);

@@ -13,12 +13,14 @@ function encodeReal(value: number): string {
 // Writes to one key are chained so that the last call is the value kept.
 const pendingWrites = new Map<string, Promise<void>>();
 
-function write(key: string, value: string): Promise<void> {
+function chain(key: string, change: () => Promise<void>): Promise<void> {
   const previous = pendingWrites.get(key) ?? Promise.resolve();
-  const next = previous.catch(() => undefined).then(() => AsyncStorage.setItem(key, value));
+  const next = previous.catch(() => undefined).then(change);
   pendingWrites.set(key, next);
   return next;
 }
+
+const write = (key: string, value: string) => chain(key, () => AsyncStorage.setItem(key, value));
 
 async function read(key: string): Promise<string | null> {
   await pendingWrites.get(key)?.catch(() => undefined);
@@ -53,5 +55,9 @@ export const preferences = {
 
   setString(key: string, value: string): Promise<void> {
     return write(key, value);
+  },
+
+  remove(key: string): Promise<void> {
+    return chain(key, () => AsyncStorage.removeItem(key));
   },
 };

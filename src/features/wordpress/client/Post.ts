@@ -50,6 +50,12 @@ export class Post {
     );
   }
 
+  /** A post as saved for reading offline: its own fields, as JSON.stringify writes them. */
+  static readonly saved: Decoder<Post> = map(
+    object({ id: integer(), title: text, imageUrl: text, date: text, content: text, author: text, link: text }),
+    (p) => new Post(p.id, p.title, p.imageUrl, p.date, p.content, p.author, p.link),
+  );
+
   static fromJson(json: JsonObject, now: Date = new Date()): Post {
     return decode(Post.decoder(now), json);
   }

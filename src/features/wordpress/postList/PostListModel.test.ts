@@ -2,8 +2,7 @@ import { AppException } from '@/lib/errors/AppException';
 
 import type { Category } from '@/features/wordpress/client/Category';
 import type { Post } from '@/features/wordpress/client/Post';
-import { StartedLoad } from './firstPageLoad';
-import { PostListModel, type StartedFirstPage } from './PostListModel';
+import { PostListModel } from './PostListModel';
 
 interface Request {
   category: string;
@@ -19,7 +18,7 @@ const posts = (from: number, count: number) => Array.from({ length: count }, (_,
 const ids = (model: PostListModel) => model.state.posts.map((p) => p.id);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function setUp(category = '', search = '', started?: StartedFirstPage) {
+function setUp(category = '', search = '') {
   const requests: Request[] = [];
   const lines: string[] = [];
   let answerCategories: (categories: Category[]) => void = () => undefined;
@@ -37,7 +36,6 @@ function setUp(category = '', search = '', started?: StartedFirstPage) {
     },
     category,
     search,
-    started,
   );
   const asked = () => requests.map((r) => `${r.category}|${r.page}|${r.search}`);
   return {
@@ -333,42 +331,5 @@ describe('PostListModel under answers in any order', () => {
     expect(site.asked.at(-1)).toBe('ab/1');
     site.model.close();
     expect(site.aborted).toEqual(['/2', 'a/1', 'ab/1']);
-  });
-});
-
-describe('PostListModel with its first page started before it', () => {
-  const settle = async <T>(value: T) => {
-    const load = new StartedLoad(Promise.resolve(value));
-    await flush();
-    return load;
-  };
-
-  it('starts with what has arrived and asks for none of it again', async () => {
-    const started = { posts: await settle(posts(1, 10)), categories: await settle([{ id: 3, name: 'Travel' } as Category]) };
-    const t = setUp('', '', started);
-    expect(ids(t.model)).toHaveLength(10);
-    expect(t.model.state.categories).toHaveLength(1);
-    t.model.open();
-    await flush();
-    expect(t.asked()).toEqual([]);
-    t.model.onScrolledToEnd();
-    expect(t.asked()).toEqual(['|2|']);
-  });
-
-  it('awaits loads still under way in place of new requests, and logs their failures once', async () => {
-    let answer: (p: Post[]) => void = () => undefined;
-    const started = {
-      posts: new StartedLoad(new Promise<Post[]>((resolve) => (answer = resolve))),
-      categories: new StartedLoad(Promise.reject<Category[]>(new AppException('No internet connection'))),
-    };
-    const t = setUp('', '', started);
-    expect(ids(t.model)).toEqual([]);
-    t.model.open();
-    t.model.onScrolledToEnd();
-    answer(posts(1, 10));
-    await flush();
-    expect(ids(t.model)).toHaveLength(10);
-    expect(t.asked()).toEqual([]);
-    expect(t.lines).toEqual(['Failed to fetch categories: Exception: No internet connection']);
   });
 });

@@ -25,12 +25,6 @@ export interface PostListState {
   listedQuery: string;
 }
 
-/** Loads already under way for the first page, taken in place of new requests. */
-export interface StartedFirstPage {
-  posts: { promise: Promise<Post[]>; settled?: { value: Post[] } };
-  categories: { promise: Promise<Category[]>; settled?: { value: Category[] } };
-}
-
 export interface PostListSource {
   fetchPosts(category: string, page: number, searchQuery: string, signal: AbortSignal): Promise<Post[]>;
   fetchCategories(signal: AbortSignal): Promise<Category[]>;
@@ -56,19 +50,17 @@ export class PostListModel {
     private readonly source: PostListSource,
     category: string,
     private searchQuery: string,
-    private started?: StartedFirstPage,
   ) {
     this.store = new Store<PostListState>({
-      // What has arrived already is drawn in the first render.
-      posts: started?.posts.settled?.value ?? [],
+      posts: [],
       currentPage: 1,
       isLoading: false,
       hasMore: true,
-      categories: started?.categories.settled?.value ?? [],
+      categories: [],
       selectedCategory: category,
       refreshing: false,
       // Until open() asks, the first page counts as on its way: the list shows no "nothing here" before it.
-      firstPageLoading: started?.posts.settled === undefined,
+      firstPageLoading: true,
       failure: null,
       listing: 0,
       listedQuery: searchQuery,
@@ -81,10 +73,8 @@ export class PostListModel {
 
   /** Opening the view: the first page and the categories side by side. */
   open(): void {
-    const started = this.started;
-    this.started = undefined;
-    if (started?.posts.settled === undefined) void this._fetchInitialPosts(started?.posts.promise);
-    if (started?.categories.settled === undefined) void this.loadCategories(started?.categories.promise);
+    void this._fetchInitialPosts();
+    void this.loadCategories();
   }
 
   /** Aborts what is under way; answers that arrive after this are dropped. */
@@ -101,14 +91,13 @@ export class PostListModel {
     void this._fetchInitialPosts();
   }
 
-  /** `started`: the same request, already under way. */
-  async _fetchInitialPosts(started?: Promise<Post[]>): Promise<void> {
+  async _fetchInitialPosts(): Promise<void> {
     const { generation, signal } = this.startGeneration();
     const searchQuery = this.searchQuery;
     // The load this one overtook will not clear its flag.
     this.store.update({ hasMore: true, isLoading: false, firstPageLoading: true, failure: null });
     try {
-      const posts = await (started ?? this.source.fetchPosts(this.state.selectedCategory, 1, searchQuery, signal));
+      const posts = await this.source.fetchPosts(this.state.selectedCategory, 1, searchQuery, signal);
       if (!this.isCurrent(generation)) return;
       this.store.update({
         posts,
@@ -167,10 +156,10 @@ export class PostListModel {
     }
   }
 
-  async loadCategories(started?: Promise<Category[]>): Promise<void> {
+  async loadCategories(): Promise<void> {
     this.categoriesFailed = false;
     try {
-      const categories = await (started ?? this.source.fetchCategories(this.categoryLoad.signal));
+      const categories = await this.source.fetchCategories(this.categoryLoad.signal);
       this.store.update({ categories });
     } catch (error) {
       if (this.store.isClosed || isAborted(error)) return;

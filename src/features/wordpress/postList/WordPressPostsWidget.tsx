@@ -11,14 +11,15 @@ import { Carousel, type CarouselSlide } from '@/shared/lists/Carousel';
 import { ContentList } from '@/shared/lists/ContentList';
 import { RowBigImage } from '@/shared/lists/RowBigImage';
 import { RowDivider } from '@/shared/lists/RowDivider';
+import { WithSavedMark } from '@/shared/lists/SavedMark';
+import { savedMarks } from '@/lib/offline/SavingHttpService';
 import { useStore } from '@/lib/store/Store';
 
 import type { Category } from '@/features/wordpress/client/Category';
 import { CategoryChips } from './CategoryChips';
 import type { Post } from '@/features/wordpress/client/Post';
-import { takeFirstPage } from './firstPageLoad';
+import { keepOpenedPost, postListSource, savedListKey } from './postListLoads';
 import { PostListModel, postListEnd } from './PostListModel';
-import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 
 interface Props {
   baseUrl: string;
@@ -34,24 +35,8 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) {
   const navigation = useNavigation<Navigation>();
   const { t } = useTranslation();
-  // The opening tab's first page may be under way already (or in).
-  const [started] = useState(() => (searchQuery === '' ? takeFirstPage(baseUrl, category) : undefined));
-  const screen = useScreenHandle(started?.screen);
-  const [client] = useState(() => new WordPressClient(baseUrl));
-  const [model] = useState(
-    () =>
-      new PostListModel(
-        {
-          fetchPosts: (c, page, search, signal) =>
-            client.fetchWordPressPosts({ category: c, page, searchQuery: search }, { screen, signal }),
-          fetchCategories: (signal) => client.fetchWordPressCategories({ screen, signal }),
-          log: (line) => console.log(line),
-        },
-        category,
-        searchQuery,
-        started,
-      ),
-  );
+  const screen = useScreenHandle();
+  const [model] = useState(() => new PostListModel(postListSource(baseUrl, category, screen), category, searchQuery));
   useEffect(() => {
     model.open();
     return () => model.close();
@@ -59,11 +44,13 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
   useEffect(() => model.setSearchQuery(searchQuery), [model, searchQuery]);
 
   const state = useStore(model.store);
+  const savedAt = useStore(savedMarks, (marks) => marks[savedListKey(baseUrl, category)] ?? null);
   const { _buildNativeAd } = useNativeAds(NATIVE_AD_START_RATIO);
   const { posts } = state;
 
   const openPost = useCallback(
-    (post: Post) =>
+    (post: Post) => {
+      void keepOpenedPost(baseUrl, model.state.selectedCategory, post).catch(() => undefined);
       navigation.navigate('WordpressDetails', {
         title: post.title,
         content: post.content,
@@ -73,8 +60,9 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
         baseUrl,
         link: post.link,
         postId: post.id,
-      }),
-    [navigation, baseUrl],
+      });
+    },
+    [navigation, baseUrl, model],
   );
 
   const slides = useMemo<CarouselSlide[]>(
@@ -89,7 +77,9 @@ export function WordPressPostsWidget({ baseUrl, category, searchQuery }: Props) 
     <ContentList
       items={posts}
       headers={[
-        <Carousel key="carousel" slides={slides} imageWidthFraction={0.75} onSlidePress={onSlidePress} />,
+        <WithSavedMark key="carousel" savedAt={savedAt} onRetry={() => void model.refresh()}>
+          <Carousel slides={slides} imageWidthFraction={0.75} onSlidePress={onSlidePress} />
+        </WithSavedMark>,
         <CategoryChips key="chips" categories={state.categories} onTap={selectCategory} />,
       ]}
       renderItem={renderPost}
