@@ -37,7 +37,8 @@ export function checkDocument(text: string): DocumentReport {
     return { problems: problems.map((p) => problemText(p, mask)), warnings, items: [], mask };
   }
   if (items.length === 0) {
-    const empty = 'the document has no menu entries: the app keeps none and stays on its loading screen';
+    const empty =
+      'the document has no menu entries: the app keeps none and stays on its loading screen, which says why, with "Try again"';
     return { problems: [empty], warnings: [], items, mask };
   }
   return { problems: [], warnings: items.flatMap(entryWarnings), items, mask };

@@ -10,7 +10,7 @@ export function configSchema(): JsonSchema {
     $schema: 'http://json-schema.org/draft-07/schema#',
     title: 'Quorel Reader configuration document (quorel/config.json)',
     ...configDocument.schema(),
-    // The app keeps no entry of an empty document and stays on its loading screen.
+    // The app keeps no entry of an empty document and stays on its loading screen, which says why.
     minItems: 1,
   };
 }

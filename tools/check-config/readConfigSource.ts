@@ -19,6 +19,11 @@ const FILE_ERRORS: Record<string, string> = {
   EACCES: 'permission denied',
 };
 
+// What the app does when the document cannot be had (as against a rejected one, which never falls back).
+const FETCH_FAILED_SCREEN =
+  'starts from the last document it accepted on that device, saying it may be out of date; ' +
+  'on a first start it stays on its loading screen, which says why, with "Try again"';
+
 const isAddress = (source: string) => /^https?:\/\//i.test(source);
 
 /**
@@ -47,12 +52,12 @@ async function fetchDocument(address: string): Promise<ConfigSource> {
   if (record.timedOut) {
     return {
       where: address,
-      failure: `the host did not answer within ${timeLimitText()}: the app gives up then, shows ${quoteList(screen.bars)} and stays on its loading screen`,
+      failure: `the host did not answer within ${timeLimitText()}: the app gives up then, shows ${quoteList(screen.bars)} and ${FETCH_FAILED_SCREEN}`,
     };
   }
   return {
     where: address,
-    failure: `the app cannot fetch the document: it shows ${quoteList(screen.bars)} and stays on its loading screen`,
+    failure: `the app cannot fetch the document: it shows ${quoteList(screen.bars)} and ${FETCH_FAILED_SCREEN}`,
   };
 }
 
@@ -65,7 +70,7 @@ async function fetchAnswer(address: string, screen: BarRecorder): Promise<Config
         where: address,
         failure:
           `the host answered with status ${answer.status} instead of the document: the app shows the bar ` +
-          `${JSON.stringify(translations.cannot_connect)} and stays on its loading screen`,
+          `${JSON.stringify(translations.cannot_connect)} and ${FETCH_FAILED_SCREEN}`,
       };
     }
     return decoded(address, () => answer.body);

@@ -75,7 +75,7 @@ describe('check-config', () => {
         '  problem: menu entry 2 ("Videos"), tab 3: "arguments" must be an array, found nothing (the key is missing)',
         '  problem: menu entry 2 ("Videos"), tab 4 must be an object, found null',
         '  problem: menu entry 3 must be an object, found the string "Settings"',
-        'Rejected: 7 problems. The app would keep no menu entry and stay on its loading screen.',
+        'Rejected: 7 problems. The app would keep no menu entry and stay on its loading screen, which says why, with "Try again".',
       ],
     ],
     [
@@ -113,7 +113,7 @@ describe('check-config', () => {
       EXIT.rejected,
       [
         expect.stringMatching(/^ {2}problem: the document is not valid JSON \(SyntaxError: .*\bline 2,? column 22\b/),
-        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen, which says why, with "Try again".',
       ],
     ],
     [
@@ -122,7 +122,7 @@ describe('check-config', () => {
       EXIT.rejected,
       [
         `  problem: the document is not valid JSON (SyntaxError: Unexpected token 'A')`,
-        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen, which says why, with "Try again".',
       ],
     ],
     [
@@ -131,7 +131,7 @@ describe('check-config', () => {
       EXIT.rejected,
       [
         '  problem: the document nests arrays and objects more than 64 levels deep',
-        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen, which says why, with "Try again".',
       ],
     ],
     [
@@ -140,7 +140,7 @@ describe('check-config', () => {
       EXIT.rejected,
       [
         '  problem: the document is empty',
-        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen, which says why, with "Try again".',
       ],
     ],
     [
@@ -149,7 +149,7 @@ describe('check-config', () => {
       EXIT.rejected,
       [
         '  problem: the top level must be an array, found an object',
-        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen, which says why, with "Try again".',
       ],
     ],
     [
@@ -157,8 +157,8 @@ describe('check-config', () => {
       '[]',
       EXIT.rejected,
       [
-        '  problem: the document has no menu entries: the app keeps none and stays on its loading screen',
-        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen.',
+        '  problem: the document has no menu entries: the app keeps none and stays on its loading screen, which says why, with "Try again"',
+        'Rejected: 1 problem. The app would keep no menu entry and stay on its loading screen, which says why, with "Try again".',
       ],
     ],
   ])('reports %s', async (_name, text, status, lines) => {
@@ -212,7 +212,8 @@ describe('check-config of an address', () => {
       'quorel/config.json',
       [
         '  problem: the host answered with status 400 instead of the document: the app shows the bar ' +
-          '"Cannot connect to the server. Please try again later." and stays on its loading screen',
+          '"Cannot connect to the server. Please try again later." and starts from the last document it accepted on that device, saying it may be out of date; ' +
+          'on a first start it stays on its loading screen, which says why, with "Try again"',
         stays,
       ],
     ],
@@ -223,7 +224,8 @@ describe('check-config of an address', () => {
       'quorel/config.json',
       [
         '  problem: the app cannot fetch the document: it shows the bars "Not found (404)" and ' +
-          '"Error: Exception: Error with status code: 404" and stays on its loading screen',
+          '"Error: Exception: Error with status code: 404" and starts from the last document it accepted on that device, saying it may be out of date; ' +
+          'on a first start it stays on its loading screen, which says why, with "Try again"',
         stays,
       ],
     ],
@@ -248,7 +250,8 @@ describe('check-config of an address', () => {
     await held.close();
     expect(out[1]).toBe(
       "  problem: the host did not answer within 0.3 seconds, the app's time limit: the app gives up then, " +
-        'shows the bar "No internet connection" and stays on its loading screen',
+        'shows the bar "No internet connection" and starts from the last document it accepted on that device, saying it may be out of date; ' +
+        'on a first start it stays on its loading screen, which says why, with "Try again"',
     );
     expect(code).toBe(EXIT.rejected);
   });
@@ -257,7 +260,8 @@ describe('check-config of an address', () => {
     const out: string[] = [];
     expect(await runCheckConfig([await closedPortUrl()], (line) => out.push(line))).toBe(EXIT.rejected);
     expect(out[1]).toBe(
-      '  problem: the app cannot fetch the document: it shows the bar "No internet connection" and stays on its loading screen',
+      '  problem: the app cannot fetch the document: it shows the bar "No internet connection" and starts from the last document it accepted on that device, saying it may be out of date; ' +
+        'on a first start it stays on its loading screen, which says why, with "Try again"',
     );
   });
 });

@@ -66,7 +66,7 @@ async function check(args: readonly string[], out: (line: string) => void): Prom
     const also = report.warnings.length === 0 ? '' : ` and ${warnings}`;
     print(
       `Rejected: ${plural(report.problems.length, 'problem')}${also}. ` +
-        'The app would keep no menu entry and stay on its loading screen.',
+        'The app would keep no menu entry and stay on its loading screen, which says why, with "Try again".',
     );
     return EXIT.rejected;
   }
