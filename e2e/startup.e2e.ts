@@ -151,6 +151,27 @@ describe('the kept copy of the last configuration', () => {
     await page.context().setOffline(false);
     await page.getByTestId('home-title').getByText('Quorel Today').waitFor();
   });
+
+  it("shows the lists read before as saved when a Wi-Fi's sign-in page answers in their place", async () => {
+    const { page } = await session().open();
+    await page.getByTestId('post-row').first().waitFor();
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByTestId('article-row').first().waitFor();
+    await page.waitForTimeout(300);
+    const signIn = {
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>',
+    };
+    session().contentHost.overrideWhere((url) => url.pathname.endsWith('/wp-json/wp/v2/posts'), signIn);
+    session().contentHost.overrideWhere((url) => url.pathname === '/rss/feed.xml', signIn);
+    await page.reload();
+    await page.getByTestId('saved-mark').waitFor();
+    await page.getByTestId('post-row').first().waitFor();
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByTestId('saved-mark').waitFor();
+    await page.getByTestId('article-row').first().waitFor();
+  });
 });
 
 it('shows "Unknown provider: " for an unknown provider and a note for too few arguments', async () => {

@@ -4,7 +4,7 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { loadKey, prefetch, takeOr } from '@/lib/loads/prefetch';
 import { keepOpened, withOpened, type OpenedKind } from '@/lib/offline/openedItems';
-import { markList, SavingHttpService, settleRead } from '@/lib/offline/SavingHttpService';
+import { markList, readOrCopy, SavingHttpService, settleRead } from '@/lib/offline/SavingHttpService';
 
 import { savedArticle, type RSSArticle } from './RSSArticle';
 import type { RSSSource } from './RSSListModel';
@@ -43,7 +43,8 @@ export function rssSource(feedUrl: string, screen: BarScreen): RSSSource {
   const key = savedFeedKey(feedUrl);
   return {
     fetchFeed: async (signal) => {
-      const articles = await takeOr(feedKey(feedUrl), { screen, signal }, () => client.fetchRSSFeed({ screen, signal }));
+      const read = () => client.fetchRSSFeed({ screen, signal });
+      const articles = await readOrCopy(key, () => takeOr(feedKey(feedUrl), { screen, signal }, read), read);
       const savedAt = settleRead(key);
       // From the copy: the articles opened since come after its own, and the list is marked.
       const shown = savedAt === null ? articles : await withOpened(key, articles, OPENED_ARTICLES);

@@ -4,7 +4,7 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { settings } from '@/lib/buildSettings';
 import { loadKey, prefetch, takeOr } from '@/lib/loads/prefetch';
-import { markList, SavingHttpService, settleRead } from '@/lib/offline/SavingHttpService';
+import { markList, readOrCopy, SavingHttpService, settleRead } from '@/lib/offline/SavingHttpService';
 
 import type { VideoSource } from './VideoListModel';
 import type { VideoPage } from './videoPage';
@@ -38,9 +38,9 @@ export function videoSource(tab: YouTubeTab, screen: BarScreen): VideoSource {
   const key = savedVideosKey(tab);
   return {
     fetchPage: async (pageToken, searchQuery, signal) => {
-      const page = await takeOr(pageKey(tab, pageToken, searchQuery), { screen, signal }, () =>
-        fetchPage(pageToken, searchQuery, signal),
-      );
+      const read = () => fetchPage(pageToken, searchQuery, signal);
+      const taken = () => takeOr(pageKey(tab, pageToken, searchQuery), { screen, signal }, read);
+      const page = pageToken === '' && searchQuery === '' ? await readOrCopy(key, taken, read) : await taken();
       // A first page replaces the list: marked while it is the copy.
       if (pageToken === '') markList(key, searchQuery === '' ? settleRead(key) : null);
       return page;

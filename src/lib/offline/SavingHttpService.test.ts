@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { SavedStore } from './SavedStore';
-import { SavingHttpService, settleRead } from './SavingHttpService';
+import { readAnswer } from '@/lib/http/httpFailures';
+
+import { readOrCopy, SavingHttpService, settleRead } from './SavingHttpService';
 
 installRealFetch();
 
@@ -67,6 +69,38 @@ describe('a list service that keeps its first reads', () => {
     answer = { status: 500, body: 'down' };
     const copy = await service(server.url).get(`${server.url}feed`, new RecordingScreen());
     expect([Buffer.from(copy.bodyBytes).equals(FEED), settleRead('feed')]).toEqual([true, expect.any(Number)]);
+  });
+
+  describe('a page the list cannot read where its data was', () => {
+    // The list's read: the answer, decoded as a client would.
+    const reader = (http: SavingHttpService) => () =>
+      readAnswer(async () => {
+        const read = await http.get(`${server.url}feed`, new RecordingScreen());
+        if (!Buffer.from(read.bodyBytes).equals(FEED)) throw new Error('not a feed');
+        return 'the feed';
+      });
+
+    it('is read from the copy instead, the host asked once', async () => {
+      await readFresh();
+      answer = { status: 200, body: '<html>Sign in to the Wi-Fi</html>' };
+      const before = server.requests.length;
+      await expect(readOrCopy('feed', reader(service(server.url)))).resolves.toBe('the feed');
+      expect([server.requests.length - before, settleRead('feed')]).toEqual([1, expect.any(Number)]);
+      // The next read asks the host again.
+      answer = { status: 200, body: FEED };
+      await readOrCopy('feed', reader(service(server.url)));
+      expect([server.requests.length - before, settleRead('feed')]).toEqual([2, null]);
+    });
+
+    it.each([
+      ['without a copy', { status: 200, body: '<html>Sign in</html>' }, false, 'not a feed'],
+      ['for a failure of another kind', { status: 404, body: 'gone' }, true, 'Error with status code: 404'],
+    ])('fails as the read did %s', async (_case, served, withCopy, failure) => {
+      if (withCopy) await readFresh();
+      answer = served;
+      const http = new SavingHttpService(() => null, new SavedStore());
+      await expect(readOrCopy('feed', reader(http))).rejects.toThrow(failure);
+    });
   });
 
   it.each([

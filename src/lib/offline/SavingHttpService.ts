@@ -3,10 +3,11 @@
 // is handed back in place of the failure (after the service's own bars), and
 // the client decodes it as it would a fresh one, so dates read against now.
 // A fresh answer is saved only once the list has read it (`settleRead`): a
-// captive portal's page, answered with 200, must not replace a good copy.
+// captive portal's page, answered with 200, must not replace a good copy, and
+// the list then reads the copy instead (`readOrCopy`).
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { findCause } from '@/lib/errors/AppException';
-import { NoConnection, StatusRefused } from '@/lib/http/httpFailures';
+import { NoConnection, StatusRefused, UnreadableAnswer } from '@/lib/http/httpFailures';
 import { HttpAnswer } from '@/lib/http/HttpAnswer';
 import { HttpService, type GetOptions } from '@/lib/http/HttpService';
 import { Store } from '@/lib/store/Store';
@@ -62,6 +63,34 @@ export function markList(listKey: string, savedAt: number | null): void {
   savedMarks.set(savedAt === null ? others : { ...others, [listKey]: savedAt });
 }
 
+// Keys whose next read is answered from their copy without asking the host.
+const answeredFromCopy = new Set<string>();
+
+/**
+ * `read`'s result. When the host answered with something the list could not
+ * read (a captive portal's page, a site's error page) and `key` has a copy,
+ * `again` (the same read, made anew) is answered from that copy, without asking
+ * the host and so without further bars.
+ */
+export async function readOrCopy<T>(
+  key: string,
+  read: () => Promise<T>,
+  again: () => Promise<T> = read,
+  store: SavedStore = savedStore,
+): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (findCause(error, UnreadableAnswer) === null || (await store.read(key).catch(() => null)) === null) throw error;
+    answeredFromCopy.add(key);
+    try {
+      return await again();
+    } finally {
+      answeredFromCopy.delete(key);
+    }
+  }
+}
+
 export class SavingHttpService extends HttpService {
   constructor(
     /** The key an address's answers are saved under; null for an address not kept. */
@@ -74,6 +103,11 @@ export class SavingHttpService extends HttpService {
   override async get(address: string, screen: BarScreen, options: GetOptions = {}): Promise<HttpAnswer> {
     const key = this.kept(address);
     if (key === null) return super.get(address, screen, options);
+    const kept = answeredFromCopy.has(key) ? await this.saved(key) : null;
+    if (kept !== null) {
+      lastAnswers.set(key, { savedAt: kept.savedAt });
+      return kept.answer;
+    }
     let answer: HttpAnswer;
     try {
       answer = await super.get(address, screen, options);

@@ -5,7 +5,7 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { loadKey, prefetch, takeOr } from '@/lib/loads/prefetch';
 import { keepOpened, withOpened, type OpenedKind } from '@/lib/offline/openedItems';
-import { markList, SavingHttpService, settleRead } from '@/lib/offline/SavingHttpService';
+import { markList, readOrCopy, SavingHttpService, settleRead } from '@/lib/offline/SavingHttpService';
 
 import type { Category } from '@/features/wordpress/client/Category';
 import { Post } from '@/features/wordpress/client/Post';
@@ -57,12 +57,12 @@ export function postListSource(baseUrl: string, listCategory: string, screen: Ba
   const listKey = savedListKey(baseUrl, listCategory);
   return {
     fetchPosts: async (category, page, searchQuery, signal) => {
-      const posts = await takeOr(postsKey(baseUrl, category, page, searchQuery), { screen, signal }, () =>
-        client.fetchWordPressPosts({ category, page, searchQuery }, { screen, signal }),
-      );
-      if (page !== 1) return posts;
+      const read = () => client.fetchWordPressPosts({ category, page, searchQuery }, { screen, signal });
+      const taken = () => takeOr(postsKey(baseUrl, category, page, searchQuery), { screen, signal }, read);
+      if (page !== 1) return taken();
       // A first page replaces the list: from a copy, with the posts opened since, and marked.
       const savedKey = savedPageKey(baseUrl, category);
+      const posts = searchQuery === '' ? await readOrCopy(savedKey, taken, read) : await taken();
       const savedAt = searchQuery === '' ? settleRead(savedKey) : null;
       const shown = savedAt === null ? posts : await withOpened(savedKey, posts, OPENED_POSTS);
       markList(listKey, savedAt);
