@@ -3,14 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { findCause } from '@/lib/errors/AppException';
-import { NoConnection } from '@/lib/http/httpFailures';
 import { networkStatus } from '@/platform/network/networkStatus';
 import { readableOn } from '@/shared/theme/contrast';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
 import { CentredProgress } from './CentredProgress';
-import { failureLine, type ListEnd, type LoadFailure } from './loadFailure';
+import { failureGlyph, failureLine, type ListEnd, type LoadFailure } from './loadFailure';
 
 export { listEnd, type ListEnd } from './loadFailure';
 
@@ -70,8 +68,8 @@ const ICON = 48;
 
 function FailureIcon({ failure }: { failure: LoadFailure }) {
   const theme = useAppTheme();
-  const offline = findCause(failure.error, NoConnection) !== null;
-  return <Icon source={offline ? 'wifi-off' : 'cloud-off-outline'} size={ICON} color={theme.colors.onSurfaceVariant} />;
+  const online = useSyncExternalStore(networkStatus.subscribe, networkStatus.current);
+  return <Icon source={failureGlyph(failure.error, online)} size={ICON} color={theme.colors.onSurfaceVariant} />;
 }
 
 function FailureText({ failure, testID }: { failure: LoadFailure; testID: string }) {

@@ -1,7 +1,7 @@
 import { AppException } from '@/lib/errors/AppException';
 import { AnswerTooLarge, NoConnection, StatusRefused, UnreadableAnswer } from '@/lib/http/httpFailures';
 
-import { failureLine } from './loadFailure';
+import { failureGlyph, failureLine } from './loadFailure';
 
 const wrapped = (inner: unknown) => new AppException(`Error fetching posts: ${String(inner)}`, { cause: inner });
 
@@ -39,5 +39,16 @@ describe('failureLine', () => {
     ['a plain error', new TypeError('bad'), true, { text: 'bad' }],
   ])('%s', (_name, error, online, line) => {
     expect(failureLine(error, online)).toEqual(line);
+  });
+});
+
+describe('failureGlyph', () => {
+  it.each<[string, unknown, boolean | null, ReturnType<typeof failureGlyph>]>([
+    ['no connection, device offline', wrapped(new NoConnection('news.test')), false, 'wifi-off'],
+    ['no connection, device state unknown', wrapped(new NoConnection('news.test')), null, 'wifi-off'],
+    ['the site unreachable while the device is online', wrapped(new NoConnection('news.test')), true, 'cloud-off-outline'],
+    ['a refused status', wrapped(new StatusRefused(500)), false, 'cloud-off-outline'],
+  ])('%s', (_name, error, online, glyph) => {
+    expect(failureGlyph(error, online)).toBe(glyph);
   });
 });

@@ -50,3 +50,12 @@ export function failureLine(error: unknown, online: DeviceOnline): FailureLine {
   if (innermost !== null) return { text: innermost.message };
   return { text: error instanceof Error ? error.message : String(error) };
 }
+
+/**
+ * The failure's sign: the Wi-Fi sign only where the reader should check the
+ * connection, a cloud for a site that is down or answers wrongly.
+ */
+export function failureGlyph(error: unknown, online: DeviceOnline): 'wifi-off' | 'cloud-off-outline' {
+  const line = failureLine(error, online);
+  return findCause(error, NoConnection) !== null && !('unreachableHost' in line) ? 'wifi-off' : 'cloud-off-outline';
+}
