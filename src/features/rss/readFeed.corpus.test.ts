@@ -57,14 +57,8 @@ const cases: [file: string, expected: Yield | { error: string }][] = [
       first: { title: 'rss item image from media content', imageUrl: 'https://example.com/blog-open.png' },
     },
   ],
-  [
-    'gofeed__issue_305_bare_ampersand.xml',
-    { error: 'the feed is not well-formed XML (line 7, column 17): a bare "&" (it must be written "&amp;")' },
-  ],
-  [
-    'gofeed__issue_320_legacy_entity_prefix.xml',
-    { error: 'the feed is not well-formed XML (line 7, column 19): the reference &copy has no ";"' },
-  ],
+  ['gofeed__issue_305_bare_ampersand.xml', { count: 0 }],
+  ['gofeed__issue_320_legacy_entity_prefix.xml', { count: 0 }],
   [
     'gofeed__rdf_item_description_cdata_escaped_markup.xml',
     { count: 1, pictures: 0, dates: 0, first: { title: 'Item Description', imageUrl: undefined } },
@@ -113,11 +107,8 @@ const cases: [file: string, expected: Yield | { error: string }][] = [
     { error: 'the document is not a feed: its root element (line 2) is <html>, where a feed has <rss>, <rdf:RDF> or <feed>' },
   ],
   ['node-feedparser__rss2sample.xml', { count: 4, pictures: 0, dates: 4, first: { title: 'Star City', imageUrl: undefined } }],
-  // A bare "&" in the second item.
-  [
-    'node-feedparser__saxerror.xml',
-    { error: 'the feed is not well-formed XML (line 15, column 41): the reference &bar has no ";"' },
-  ],
+  // A bare "&" in the second item's link, read as written.
+  ['node-feedparser__saxerror.xml', { count: 3, first: { title: 'Good Item', imageUrl: undefined }, pictures: 0, dates: 0 }],
   [
     'node-feedparser__tpm.atom',
     {

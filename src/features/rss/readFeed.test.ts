@@ -357,6 +357,18 @@ describe('documents that are not well-formed', () => {
     error: `Exception: the feed is not well-formed XML (${where}): ${what}`,
   });
 
+  it('reads a bare "&" as written, beside the references around it, where XML would refuse the feed', () => {
+    const items = [
+      '<item><title>Fish & Chips &amp; more &lt;3</title><link>https://news.test/a?foo=1&bar=2</link></item>',
+      '<item><title>Q&A: the tram line &amp; its stops</title><description>AT&T</description></item>',
+    ].join('');
+    const read = readFeed(bytes(rss(items)), 'application/rss+xml', FEED_URL);
+    expect(read.map(({ title, link, description }) => ({ title, link, description }))).toEqual([
+      { title: 'Fish & Chips & more <3', link: 'https://news.test/a?foo=1&bar=2', description: '' },
+      { title: 'Q&A: the tram line & its stops', link: '', description: 'AT&T' },
+    ]);
+  });
+
   it.each([
     [
       'an end tag that closes another element',
@@ -367,16 +379,6 @@ describe('documents that are not well-formed', () => {
       'a document that stops inside an element',
       '<rss><channel><item>',
       notWellFormed('line 1, column 21', 'the document ends inside <item> (3 open elements)'),
-    ],
-    [
-      'a bare "&"',
-      '<rss><title>Fish & Chips</title></rss>',
-      notWellFormed('line 1, column 18', 'a bare "&" (it must be written "&amp;")'),
-    ],
-    [
-      'a reference without ";"',
-      '<rss>?page=1&copy=2</rss>',
-      notWellFormed('line 1, column 13', 'the reference &copy has no ";"'),
     ],
     [
       'a character reference to a character XML forbids',

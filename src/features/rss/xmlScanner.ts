@@ -289,13 +289,20 @@ export class XmlScanner {
       this.referenceEnd = amp + 5;
       return '&';
     }
-    if (!isNameStart(c1)) this.fail('a bare "&" (it must be written "&amp;")', amp);
+    // A bare "&" ("Fish & Chips", "AT&T", "?a=1&b=2") is the commonest fault of hand-made feeds and
+    // says only itself: it is read as written, where XML would refuse the whole feed.
+    if (!isNameStart(c1)) return this.bareAmpersand(amp);
     let i = amp + 2;
     while (isNameChar(src.charCodeAt(i))) i++;
-    if (src.charCodeAt(i) !== SEMICOLON) this.fail(`the reference ${src.slice(amp, i)} has no ";"`, amp);
+    if (src.charCodeAt(i) !== SEMICOLON) return this.bareAmpersand(amp);
     const name = src.slice(amp + 1, i);
     this.referenceEnd = i + 1;
     return predefined(name) ?? `&${name};`;
+  }
+
+  private bareAmpersand(amp: number): string {
+    this.referenceEnd = amp + 1;
+    return '&';
   }
 
   private startTag(): void {
