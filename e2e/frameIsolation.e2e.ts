@@ -100,13 +100,34 @@ async function tapLink(page: Page, frameElement: Locator): Promise<void> {
   }
   await frame!.waitForSelector('#go', { state: 'attached' });
   const link = await frame!.evaluate(() => document.getElementById('go')!.getBoundingClientRect().toJSON() as DOMRect);
-  const box = (await frameElement.boundingBox())!;
-  await page.touchscreen.tap(box.x + link.x + 5, box.y + link.y + link.height / 2);
+  // The frame may still be moving in (the drawer closing over the web page tab): tap where it comes to
+  // rest, and again should the first tap land before the window could open.
+  for (let tries = 0; ; tries++) {
+    const box = await restingBox(page, frameElement);
+    const opened = page
+      .context()
+      .waitForEvent('page', { timeout: 2000 })
+      .catch(() => null);
+    await page.touchscreen.tap(box.x + link.x + 5, box.y + link.y + link.height / 2);
+    if ((await opened) !== null || tries === 2) return;
+  }
+}
+
+/** The element's box once it has stood still for two frames. */
+async function restingBox(page: Page, element: Locator): Promise<{ x: number; y: number }> {
+  let last = await element.boundingBox();
+  for (let still = 0; still < 2;) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const box = await element.boundingBox();
+    still = box !== null && last !== null && box.x === last.x && box.y === last.y ? still + 1 : 0;
+    last = box;
+  }
+  return last!;
 }
 
 /** What the page that landed on the app's origin found, in a frame or a window of its own. */
 async function found(page: Page): Promise<string> {
-  const deadline = Date.now() + 8000;
+  const deadline = Date.now() + 15_000;
   for (;;) {
     const frames = page
       .context()
