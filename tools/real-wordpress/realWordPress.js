@@ -392,7 +392,7 @@ async function startRealWordPress() {
   removeLeftovers(s.stateDir);
   try {
     await startDatabase(s);
-    // Fresh files hold none of the seed's uploads.
+    // Fresh files hold none of the uploaded pictures, so the site is seeded again.
     if (prepareFiles(s)) fs.rmSync(s.seededStamp, { force: true });
     const seeded = seed(s);
     await startServer(s);
