@@ -56,6 +56,33 @@ function later(res, answer, ms) {
   res.on('close', () => clearTimeout(timer));
 }
 
+// A web host serves its files compressed ahead of time (or from a cache), not
+// compressed anew on each request: the app's files are read and compressed once
+// per version of the file. Compressing its 1.2 MB script on each request held
+// this host's thread for ~30 ms, and every answer behind it.
+/** @type {Map<string, { mtimeMs: number, bytes: Buffer }>} */
+const appFiles = new Map();
+/** @type {WeakMap<Buffer, Buffer>} */
+const compressedFiles = new WeakMap();
+
+/** @param {string} file */
+function readAppFile(file) {
+  const { mtimeMs } = fs.statSync(file);
+  const kept = appFiles.get(file);
+  if (kept !== undefined && kept.mtimeMs === mtimeMs) return kept.bytes;
+  const bytes = fs.readFileSync(file);
+  appFiles.set(file, { mtimeMs, bytes });
+  return bytes;
+}
+
+/** @param {string | Buffer} body */
+function gzipOf(body) {
+  if (!Buffer.isBuffer(body)) return zlib.gzipSync(body);
+  let compressed = compressedFiles.get(body);
+  if (compressed === undefined) compressedFiles.set(body, (compressed = zlib.gzipSync(body)));
+  return compressed;
+}
+
 // Text, scripts, JSON and fonts; pictures are compressed already.
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml|rss\+xml|atom\+xml)|font\/|image\/svg)/;
 
@@ -83,7 +110,7 @@ function gzipAnswers(req, res) {
       writeHead(status, headers);
       return end(body);
     }
-    const compressed = zlib.gzipSync(body);
+    const compressed = gzipOf(body);
     writeHead(status, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': compressed.length, Vary: 'Accept-Encoding' });
     return end(compressed);
   };
@@ -194,12 +221,12 @@ async function startDemoHost({
       const file = fileInside(appDir, url.pathname === '/' ? '/index.html' : url.pathname);
       if (file !== null && fs.existsSync(file) && fs.statSync(file).isFile()) {
         const type = TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file))] ?? 'application/octet-stream';
-        send(res, 200, fs.readFileSync(file), type);
+        send(res, 200, readAppFile(file), type);
         return;
       }
       // The app's own paths (browser history of the web build) load the app.
       if (!path.extname(url.pathname)) {
-        send(res, 200, fs.readFileSync(path.join(appDir, 'index.html')), TYPES['.html']);
+        send(res, 200, readAppFile(path.join(appDir, 'index.html')), TYPES['.html']);
         return;
       }
     }
