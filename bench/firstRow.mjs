@@ -3,8 +3,13 @@
 // the page first painted anything. All are performance.now() readings, so
 // milliseconds from the start of the navigation.
 
+// What the page logs once the title's frame is in: waiting for it asks nothing of the page,
+// where a polling wait would evaluate Playwright's own script in it while it loads.
+const FRAME_NOTE = '__first_title_frame__';
+
 /** Runs in the page before any of its scripts. @param {string} title */
 function observeFirstTitle(title) {
+  const FRAME_NOTE = '__first_title_frame__';
   const marks = { title: null, frame: null, paint: null, longTasks: [] };
   window.__firstTitle = marks;
   new PerformanceObserver((list) => {
@@ -13,12 +18,27 @@ function observeFirstTitle(title) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.paint = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const holds = (node) => node !== null && (node.textContent ?? '').includes(title);
+  // A title comes as a text node, or inside an element, added or changed. A script's or a style's
+  // text is no title, and reading it on every record would tax a page for an inline script.
+  const skipped = (node) => node.nodeName === 'SCRIPT' || node.nodeName === 'STYLE';
+  const holds = (node) => node !== null && !skipped(node) && (node.textContent ?? '').includes(title);
   const observer = new MutationObserver((records) => {
-    if (!records.some((r) => holds(r.target) || [...r.addedNodes].some(holds))) return;
+    const found = records.some((r) =>
+      r.type === 'characterData'
+        ? holds(r.target)
+        : [...r.addedNodes].some(holds) ||
+          (r.target.nodeType === Node.ELEMENT_NODE &&
+            r.addedNodes.length > 0 &&
+            [...r.addedNodes].some((n) => n.nodeType === Node.TEXT_NODE) &&
+            holds(r.target)),
+    );
+    if (!found) return;
     observer.disconnect();
     marks.title = performance.now();
-    requestAnimationFrame(() => (marks.frame = performance.now()));
+    requestAnimationFrame(() => {
+      marks.frame = performance.now();
+      console.debug(FRAME_NOTE);
+    });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -32,8 +52,9 @@ async function openOnce(browser, url, title, read) {
   try {
     const page = await context.newPage();
     await page.addInitScript(observeFirstTitle, title);
+    const framed = page.waitForEvent('console', { predicate: (message) => message.text() === FRAME_NOTE, timeout: 30000 });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstTitle.frame !== null, null, { timeout: 30000, polling: 50 });
+    await framed;
     // The first paint's entry comes with the next frame at the latest.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     return await page.evaluate((readPart) => {
