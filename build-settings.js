@@ -132,13 +132,42 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
  */
 const preloadedConfigHref = (settings) => escapeAttribute(new URL(CONFIG_PATH, settings.configBaseUrl).href);
 
+// The page's own script, which draws the opening tab while the app's scripts
+// load (src/app/startup/firstScreen/pageScript.web.ts). Built from the app's own
+// modules, with the settings module as just written, and written into the page
+// itself: a file of its own started 15-20 ms later, queued beside the app's.
+const PAGE_SCRIPT = path.join(__dirname, 'src', 'app', 'startup', 'firstScreen', 'pageScript.web.ts');
+
+function buildPageScript() {
+  const [script] = require('esbuild').buildSync({
+    entryPoints: [PAGE_SCRIPT],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome100', 'firefox100', 'safari15'],
+    alias: { '@': path.join(__dirname, 'src') },
+    resolveExtensions: ['.web.ts', '.ts', '.js', '.json'],
+    legalComments: 'none',
+    write: false,
+    logLevel: 'silent',
+  }).outputFiles;
+  if (script === undefined) throw new Error(`esbuild wrote nothing for ${PAGE_SCRIPT}`);
+  // In the page: no "</script" may end it early.
+  return script.text.trim().replace(/<\/(script)/gi, '<\\/$1');
+}
+
 /**
  * Writes the web build's page, which starts the configuration request before
- * any script has loaded; an unchanged file is left alone.
+ * any script has loaded and draws the first screen from its own small script;
+ * an unchanged file is left alone.
  * @param {ReturnType<typeof readBuildSettings>} settings
  */
 function writeWebPage(settings, file = WEB_PAGE_FILE) {
-  const text = fs.readFileSync(WEB_PAGE_TEMPLATE, 'utf8').replace('%CONFIG_URL%', preloadedConfigHref(settings));
+  const text = fs
+    .readFileSync(WEB_PAGE_TEMPLATE, 'utf8')
+    .replace('%CONFIG_URL%', preloadedConfigHref(settings))
+    .replace('<!-- %FIRST_SCREEN_SCRIPT% -->', () => `<script>${buildPageScript()}</script>`);
   if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, text);

@@ -1,6 +1,8 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 
 import { AppException, errorText } from '@/lib/errors/AppException';
+import { firstScreen } from '@/platform/firstScreen/firstScreen';
+
 import { HttpAnswer } from './HttpAnswer';
 import { AnswerTooLarge, NO_CONNECTION, NoConnection, StatusRefused } from './httpFailures';
 import { RequestAborted } from './RequestAborted';
@@ -95,7 +97,8 @@ function parseAddress(address: string): URL {
  */
 export class HttpService {
   constructor(
-    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+    // A read the web page started before the app's scripts ran is taken rather than asked again.
+    private readonly fetchFn: Fetch = (input, init) => firstScreen.takeAnswer(input, init) ?? fetch(input, init),
     private readonly limits: HttpLimits = HTTP_LIMITS,
   ) {}
 

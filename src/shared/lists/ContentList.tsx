@@ -12,6 +12,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { firstScreen } from '@/platform/firstScreen/firstScreen';
 import { useAppTheme } from '@/shared/theme/themeContext';
 
 import { EndState, FooterFailure, type ListEnd } from './ListEndView';
@@ -111,6 +112,11 @@ export function ContentList<T>({
   useLayoutEffect(() => {
     latest.current = { onScrolledToEnd, failed: end.kind === 'failed', items };
   });
+  // The web page's own drawing of the first screen goes in the frame this list draws what it holds.
+  const drawn = items.length > 0 || end.kind !== 'loading';
+  useLayoutEffect(() => {
+    if (drawn) firstScreen.end();
+  }, [drawn]);
 
   const headerCount = headers.length as HeaderCount;
   const rules = renderAd === undefined ? RULES : RULES_WITH_ADS;
