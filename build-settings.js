@@ -134,11 +134,12 @@ const preloadedConfigHref = (settings) => escapeAttribute(new URL(CONFIG_PATH, s
 
 // The page's own script, which draws the opening tab while the app's scripts
 // load (src/app/startup/firstScreen/pageScript.web.ts). Built from the app's own
-// modules, with the settings module as just written, and written into the page
-// itself: a file of its own started 15-20 ms later, queued beside the app's.
+// modules with the settings it needs, and written into the page itself: a file
+// of its own started 15-20 ms later, queued beside the app's.
 const PAGE_SCRIPT = path.join(__dirname, 'src', 'app', 'startup', 'firstScreen', 'pageScript.web.ts');
 
-function buildPageScript() {
+/** @param {ReturnType<typeof readBuildSettings>} settings */
+function buildPageScript({ configBaseUrl, youtubeApiBase }) {
   const [script] = require('esbuild').buildSync({
     entryPoints: [PAGE_SCRIPT],
     bundle: true,
@@ -148,6 +149,7 @@ function buildPageScript() {
     target: ['chrome100', 'firefox100', 'safari15'],
     alias: { '@': path.join(__dirname, 'src') },
     resolveExtensions: ['.web.ts', '.ts', '.js', '.json'],
+    define: { PAGE_SETTINGS: JSON.stringify({ configBaseUrl, youtubeApiBase }) },
     legalComments: 'none',
     write: false,
     logLevel: 'silent',
@@ -167,7 +169,7 @@ function writeWebPage(settings, file = WEB_PAGE_FILE) {
   const text = fs
     .readFileSync(WEB_PAGE_TEMPLATE, 'utf8')
     .replace('%CONFIG_URL%', preloadedConfigHref(settings))
-    .replace('<!-- %FIRST_SCREEN_SCRIPT% -->', () => `<script>${buildPageScript()}</script>`);
+    .replace('<!-- %FIRST_SCREEN_SCRIPT% -->', () => `<script>${buildPageScript(settings)}</script>`);
   if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, text);

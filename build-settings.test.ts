@@ -90,5 +90,9 @@ describe('writeWebPage', () => {
     expect(preload?.[1]).toBe('https://owner.example/app%22s/quorel/config.json');
     // What Expo fills in is left for it.
     expect(page).toContain('<title>%WEB_TITLE%</title>');
+    // The page's own first-screen script reads from the same host, and holds no other setting.
+    const script = page.match(/<script>("use strict";[\s\S]*?)<\/script>/)?.[1] ?? '';
+    expect(script).toContain('https://owner.example/app');
+    expect(script).not.toContain(settings.applovinSdkKey);
   });
 });

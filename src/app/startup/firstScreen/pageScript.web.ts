@@ -2,12 +2,15 @@
 // it reads and draws the opening tab while the app's scripts load, and hands
 // its reads to the app. It must never stand in the app's way: any failure
 // leaves the page's "Loading..." bar to the app.
-import { settings } from '@/lib/buildSettings';
+import type { BuildSettings } from '@/lib/buildSettings';
 import { HttpService } from '@/lib/http/HttpService';
 import { firstScreen, firstScreenEnded, startDrawing, stopDrawing } from '@/platform/firstScreen/firstScreen.web';
 
 import { paintFirstScreen, whenBody } from './paintFirstScreen.web';
 import { readFirstScreen } from './readFirstScreen';
+
+// The build's settings, written in as build-settings.js builds this script for the page.
+declare const PAGE_SETTINGS: Pick<BuildSettings, 'configBaseUrl' | 'youtubeApiBase'>;
 
 const GIVE_UP_MS = 10_000;
 
@@ -25,7 +28,7 @@ if (location.pathname === '/') {
   });
   // From a microtask, as the app's own first requests (src/app/startup/earlyRequests.ts).
   Promise.resolve()
-    .then(() => readFirstScreen(http, settings))
+    .then(() => readFirstScreen(http, PAGE_SETTINGS))
     .then(
       (screen) =>
         new Promise<void>((drawn) => {
