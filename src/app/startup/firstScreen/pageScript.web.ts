@@ -45,5 +45,6 @@ if (location.pathname === '/') {
         }),
     )
     .catch(() => undefined)
-    .finally(stopDrawing);
+    // Once the frame with the drawing is out: the app's long first task then comes after it, not before.
+    .finally(() => requestAnimationFrame(() => setTimeout(stopDrawing, 0)));
 }
