@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { decodeHTML } from 'entities/decode';
 
@@ -18,6 +19,7 @@ import realWordPress from '../tools/real-wordpress/realWordPress.js';
 import { describeAndroid, exportAndroid } from './androidFigures.mjs';
 import { bundleFigures, describeBundle } from './bundleFigures.mjs';
 import cached from './cachedWordPress.js';
+import { COLD_MINIMAL_PATH, coldOpenings, describeColdPairs } from './coldOpening.mjs';
 import { describePairs, measurePairs, median } from './firstRow.mjs';
 import big from './largeWordpressSite.js';
 import { measureList } from './listFigures.mjs';
@@ -47,14 +49,16 @@ const load = () =>
     .join(', ');
 const loadBefore = load();
 const { chromium } = await import('playwright-core');
+const minimalPage = fileURLToPath(new URL('./minimalPage.html', import.meta.url));
+const cold = coldOpenings({ appDir: outDir, minimalPage });
 const server = await host.startDemoHost({
   port: PORT,
   appDir: outDir,
-  routes: [big.largeWordpressSite(TARGET_POSTS + 10)],
+  routes: [cold.route, big.largeWordpressSite(TARGET_POSTS + 10)],
   compress: true,
 });
 server.override('/minimal.html', {
-  body: fs.readFileSync(new URL('./minimalPage.html', import.meta.url), 'utf8'),
+  body: fs.readFileSync(minimalPage, 'utf8'),
   contentType: 'text/html; charset=utf-8',
 });
 /** One menu entry with one tab: a WordPress tab on `base`, or the tab given. @param {string | object} tab */
@@ -70,11 +74,24 @@ const pointConfigAt = (tab) =>
   });
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 const opening = { appUrl: server.url, minimalUrl: `${ORIGIN}/minimal.html`, pairs: PAIRS };
-/** The pairs against `base`, what the first screen downloads there, and the load average when they began. */
-const firstRowAgainst = async (label, tab, title, { bytes = true, read = 'posts?' } = {}) => {
+/**
+ * The pairs against `base`, what the first screen downloads there, and the load average when they began;
+ * `cold`: the pairs in a browser without a DevTools client too.
+ */
+const firstRowAgainst = async (label, tab, title, { bytes = true, read = 'posts?', coldPairs = false } = {}) => {
   pointConfigAt(tab);
   const at = load();
   const lines = describePairs(`${label}, load ${at}`, await measurePairs(browser, { ...opening, title, read }));
+  if (coldPairs) {
+    const pairs = await cold.measure({
+      executablePath,
+      appUrl: server.url,
+      minimalUrl: `${ORIGIN}${COLD_MINIMAL_PATH}`,
+      title,
+      pairs: PAIRS,
+    });
+    lines.push(describeColdPairs(pairs));
+  }
   if (bytes) lines.push(...describeStartupBytes(await measureStartupBytes(browser, { url: server.url, title, appDir: outDir })));
   return lines;
 };
@@ -121,7 +138,11 @@ try {
     await measureStartupBytes(browser, { url: server.url, title: fastTitle, appDir: outDir });
     await measurePairs(browser, { ...opening, title: fastTitle, pairs: 1 });
     cache.resetFigures();
-    lines.push(...(await firstRowAgainst(`fast WordPress: a page cache in front of ${fastOf} (${base})`, base, fastTitle)));
+    lines.push(
+      ...(await firstRowAgainst(`fast WordPress: a page cache in front of ${fastOf} (${base})`, base, fastTitle, {
+        coldPairs: true,
+      })),
+    );
     const { hits, misses, hitMs } = cache.figures();
     const ms = (v) => (Number.isFinite(v) ? v.toFixed(2) : '-');
     lines.push(
@@ -141,6 +162,7 @@ lines.push(
   ...(await firstRowAgainst(`RSS feed (${feed})`, { provider: 'rss', arguments: [feed] }, decodeHTML(feedTitle), {
     bytes: false,
     read: 'feed.xml',
+    coldPairs: true,
   })),
 );
 const channel = ['UCquorelDemoChannel000', 'channel', 'demo-api-key'];
@@ -157,6 +179,7 @@ lines.push(
     {
       bytes: false,
       read: 'youtube/v3/',
+      coldPairs: true,
     },
   )),
 );

@@ -38,6 +38,8 @@ function observeFirstTitle(title) {
     requestAnimationFrame(() => {
       marks.frame = performance.now();
       console.debug(FRAME_NOTE);
+      // A page opened without a DevTools client sends its marks itself (coldOpening.mjs).
+      window.__onFirstTitleFrame?.(marks);
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -125,3 +127,5 @@ export function describePairs(label, { app, minimal }) {
     `    minimal requests: ${where(minimal)}`,
   ];
 }
+
+export { observeFirstTitle };
