@@ -1,10 +1,10 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 
 import { AppException, errorText } from '@/lib/errors/AppException';
-import { firstScreen } from '@/platform/firstScreen/firstScreen';
 
 import { HttpAnswer } from './HttpAnswer';
 import { AnswerTooLarge, NO_CONNECTION, NoConnection, StatusRefused } from './httpFailures';
+import { takePageRead } from './pageReads';
 import { RequestAborted } from './RequestAborted';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -98,7 +98,7 @@ function parseAddress(address: string): URL {
 export class HttpService {
   constructor(
     // A read the web page started before the app's scripts ran is taken rather than asked again.
-    private readonly fetchFn: Fetch = (input, init) => firstScreen.takeAnswer(input, init) ?? fetch(input, init),
+    private readonly fetchFn: Fetch = (input, init) => takePageRead(input, init) ?? fetch(input, init),
     private readonly limits: HttpLimits = HTTP_LIMITS,
   ) {}
 

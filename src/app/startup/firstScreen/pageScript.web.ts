@@ -4,6 +4,7 @@
 // leaves the page's "Loading..." bar to the app.
 import type { BuildSettings } from '@/lib/buildSettings';
 import { HttpService } from '@/lib/http/HttpService';
+import { keepPageRead } from '@/lib/http/pageReads';
 import { firstScreen, firstScreenEnded, startDrawing, stopDrawing } from '@/platform/firstScreen/firstScreen.web';
 
 import { paintFirstScreen, whenBody } from './paintFirstScreen.web';
@@ -20,7 +21,7 @@ if (location.pathname === '/') {
   const http = new HttpService((address, init) => {
     const answer = fetch(address, init);
     // Copied before this script reads the body: the app reads its own copy.
-    firstScreen.keepAnswer(
+    keepPageRead(
       address,
       answer.then((response) => response.clone()),
     );

@@ -1,12 +1,9 @@
 import { Response } from 'undici';
 
-import { firstScreen } from '@/platform/firstScreen/firstScreen';
 import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { HttpService } from './HttpService';
-
-// The web build's twin: the page's own script has read the first page before the app's.
-jest.mock('@/platform/firstScreen/firstScreen', () => jest.requireActual('@/platform/firstScreen/firstScreen.web'));
+import { keepPageRead, takePageRead } from './pageReads';
 
 installRealFetch();
 
@@ -19,7 +16,7 @@ afterAll(() => server.close());
 it("answers the app's first GET of an address the page read with the page's answer, and asks the host after", async () => {
   const address = `${server.url}wp/posts?page=1&_embed`;
   const kept = new Response('[1]', { status: 200, headers: { 'X-WP-Total': '3' } });
-  firstScreen.keepAnswer(address, Promise.resolve(kept as unknown as globalThis.Response));
+  keepPageRead(address, Promise.resolve(kept as unknown as globalThis.Response));
   const http = new HttpService();
   const screen = new RecordingScreen();
 
@@ -34,8 +31,25 @@ it("answers the app's first GET of an address the page read with the page's answ
 
 it("reports the page's failed read as the app's own would be", async () => {
   const address = `${server.url}wp/categories`;
-  firstScreen.keepAnswer(address, Promise.reject(new TypeError('Failed to fetch')));
+  keepPageRead(address, Promise.reject(new TypeError('Failed to fetch')));
   const screen = new RecordingScreen();
   await expect(new HttpService().get(address, screen)).rejects.toThrow('No internet connection');
   expect(screen.bars).toEqual(['No internet connection']);
+});
+
+it('hands a read to a GET of its address only', () => {
+  const read = Promise.resolve(new Response('') as unknown as globalThis.Response);
+  keepPageRead('https://x.test/posts?page=1', read);
+  expect(takePageRead('https://x.test/posts?page=1', { method: 'POST' })).toBeUndefined();
+  expect(takePageRead('https://x.test/posts?page=2', {})).toBeUndefined();
+  expect(takePageRead('https://x.test/posts?page=1', { method: 'GET' })).toBe(read);
+});
+
+it('keeps a failed read that no one takes from being an unhandled rejection', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  keepPageRead('https://x.test/down', Promise.reject(new TypeError('Failed to fetch')));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  process.off('unhandledRejection', unhandled);
+  expect(unhandled).not.toHaveBeenCalled();
 });
