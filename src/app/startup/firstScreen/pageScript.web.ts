@@ -7,7 +7,7 @@ import { HttpService } from '@/lib/http/HttpService';
 import { keepPageRead } from '@/lib/http/pageReads';
 import { firstScreen, firstScreenEnded, startDrawing, stopDrawing } from '@/platform/firstScreen/firstScreen.web';
 
-import { paintFirstScreen, whenBody } from './paintFirstScreen.web';
+import { paintFirstScreen } from './paintFirstScreen.web';
 import { readFirstScreen } from './readFirstScreen';
 
 // The build's settings, written in as build-settings.js builds this script for the page.
@@ -30,21 +30,14 @@ if (location.pathname === '/') {
   // From a microtask, as the app's own first requests (src/app/startup/earlyRequests.ts).
   Promise.resolve()
     .then(() => readFirstScreen(http, PAGE_SETTINGS))
-    .then(
-      (screen) =>
-        new Promise<void>((drawn) => {
-          if (screen === null) return drawn();
-          whenBody(() => {
-            // The app may have drawn its own meanwhile: a drawing now would cover it.
-            if (!firstScreenEnded()) {
-              paintFirstScreen(screen, { width: window.innerWidth, height: window.innerHeight });
-              // Should the app never draw (its scripts failed), the drawing must not stand for it.
-              setTimeout(() => firstScreen.end(), GIVE_UP_MS);
-            }
-            drawn();
-          });
-        }),
-    )
+    .then((screen) => {
+      // The app may have drawn its own meanwhile: a drawing now would cover it.
+      if (screen === null || firstScreenEnded()) return;
+      // The script stands after the page's root in its body: the body is there.
+      paintFirstScreen(screen, { width: window.innerWidth, height: window.innerHeight });
+      // Should the app never draw (its scripts failed), the drawing must not stand for it.
+      setTimeout(() => firstScreen.end(), GIVE_UP_MS);
+    })
     .catch(() => undefined)
     // Once the frame with the drawing is out: the app's long first task then comes after it, not before.
     .finally(() => requestAnimationFrame(() => setTimeout(stopDrawing, 0)));

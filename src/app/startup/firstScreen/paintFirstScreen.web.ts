@@ -1,7 +1,8 @@
 // The page's drawing of the opening tab, in plain DOM: the top bar, the tab bar,
 // the carousel, the chips and the rows where the app draws them, in the stored
-// look, laid out as the app's views are (flex boxes, no collapsing margins). Pictures are left to the app (its picture worker fetches each once); the
-// boxes show the placeholder's grey, as the app's do until a picture is in.
+// look, laid out as the app's views are (flex boxes, no collapsing margins).
+// Pictures are left to the app (its picture worker fetches each once); the boxes
+// show the placeholder's grey, as the app's do until a picture is in.
 // e2e/firstScreen.e2e.ts holds the two drawings side by side.
 import { FIRST_SCREEN_ID } from '@/platform/firstScreen/firstScreen.web';
 import { CAROUSEL_HEIGHT, PAGE_FRACTION, pageGeometry, visiblePages } from '@/shared/lists/carouselMotion';
@@ -115,14 +116,4 @@ export function paintFirstScreen(screen: FirstScreen, { width, height }: { width
   }
   document.head.append(style);
   document.body.append(root);
-}
-
-/** Once the page's body is there: the script loads beside the page and may run before it is read. */
-export function whenBody(draw: () => void): void {
-  if (document.body !== null) return draw();
-  document.addEventListener('readystatechange', function ready() {
-    if (document.body === null) return;
-    document.removeEventListener('readystatechange', ready);
-    draw();
-  });
 }
