@@ -132,16 +132,24 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
  */
 const preloadedConfigHref = (settings) => escapeAttribute(new URL(CONFIG_PATH, settings.configBaseUrl).href);
 
-// The page's own script, which draws the opening tab while the app's scripts
-// load (src/app/startup/firstScreen/pageScript.web.ts). Built from the app's own
-// modules with the settings it needs, and written into the page itself: a file
-// of its own started 15-20 ms later, queued beside the app's.
-const PAGE_SCRIPT = path.join(__dirname, 'src', 'app', 'startup', 'firstScreen', 'pageScript.web.ts');
+// The page's own scripts, which draw the opening tab while the app's scripts
+// load (src/app/startup/firstScreen), built from the app's own modules with the
+// settings they need. The first is small and written into the page's head, so
+// that the reads start before anything else runs; the drawing is a file of its
+// own, compiled off the page's thread while those reads are out.
+const FIRST_SCREEN_DIR = path.join(__dirname, 'src', 'app', 'startup', 'firstScreen');
+const PAGE_START = path.join(FIRST_SCREEN_DIR, 'pageStart.web.ts');
+const PAGE_DRAWING = path.join(FIRST_SCREEN_DIR, 'pageDrawing.web.ts');
+// Named by its contents, so that a host may keep it for good.
+const DRAWING_FILE = /^first-screen-[0-9a-f]{16}\.js$/;
 
-/** @param {ReturnType<typeof readBuildSettings>} settings */
-function buildPageScript({ configBaseUrl, youtubeApiBase }) {
+/**
+ * @param {string} entry
+ * @param {ReturnType<typeof readBuildSettings>} settings
+ */
+function buildPageScript(entry, { configBaseUrl, youtubeApiBase }) {
   const [script] = require('esbuild').buildSync({
-    entryPoints: [PAGE_SCRIPT],
+    entryPoints: [entry],
     bundle: true,
     minify: true,
     format: 'iife',
@@ -154,24 +162,36 @@ function buildPageScript({ configBaseUrl, youtubeApiBase }) {
     write: false,
     logLevel: 'silent',
   }).outputFiles;
-  if (script === undefined) throw new Error(`esbuild wrote nothing for ${PAGE_SCRIPT}`);
-  // In the page: no "</script" may end it early.
-  return script.text.trim().replace(/<\/(script)/gi, '<\\/$1');
+  if (script === undefined) throw new Error(`esbuild wrote nothing for ${entry}`);
+  return script.text.trim();
 }
 
 /**
  * Writes the web build's page, which starts the configuration request before
- * any script has loaded and draws the first screen from its own small script;
- * an unchanged file is left alone.
+ * any script has loaded and draws the first screen from its own small scripts,
+ * and beside it the drawing's file; unchanged files are left alone.
  * @param {ReturnType<typeof readBuildSettings>} settings
  */
 function writeWebPage(settings, file = WEB_PAGE_FILE) {
+  const folder = path.dirname(file);
+  const drawing = buildPageScript(PAGE_DRAWING, settings);
+  const drawingFile = `first-screen-${require('node:crypto').createHash('sha256').update(drawing).digest('hex').slice(0, 16)}.js`;
+  // In the page: no "</script" may end the inline script early.
+  const start = buildPageScript(PAGE_START, settings).replace(/<\/(script)/gi, '<\\/$1');
   const text = fs
     .readFileSync(WEB_PAGE_TEMPLATE, 'utf8')
     .replace('%CONFIG_URL%', preloadedConfigHref(settings))
-    .replace('<!-- %FIRST_SCREEN_SCRIPT% -->', () => `<script>${buildPageScript(settings)}</script>`);
+    .replace(
+      '<!-- %FIRST_SCREEN_SCRIPTS% -->',
+      () => `<script>${start}</script>\n    <script src="/${drawingFile}" defer fetchpriority="high"></script>`,
+    );
+  fs.mkdirSync(folder, { recursive: true });
+  for (const name of fs.readdirSync(folder)) {
+    if (DRAWING_FILE.test(name) && name !== drawingFile) fs.rmSync(path.join(folder, name));
+  }
+  const drawingPath = path.join(folder, drawingFile);
+  if (!fs.existsSync(drawingPath)) fs.writeFileSync(drawingPath, `${drawing}\n`);
   if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, text);
 }
 

@@ -90,9 +90,17 @@ describe('writeWebPage', () => {
     expect(preload?.[1]).toBe('https://owner.example/app%22s/quorel/config.json');
     // What Expo fills in is left for it.
     expect(page).toContain('<title>%WEB_TITLE%</title>');
-    // The page's own first-screen script reads from the same host, and holds no other setting.
-    const script = page.match(/<script>("use strict";[\s\S]*?)<\/script>/)?.[1] ?? '';
-    expect(script).toContain('https://owner.example/app');
-    expect(script).not.toContain(settings.applovinSdkKey);
+    // The page's own first-screen scripts read from the same host, and hold no other setting: the first in
+    // the page, after the preload it takes, the drawing in a file beside it.
+    const start = page.match(/<script>("use strict";[\s\S]*?)<\/script>/);
+    const drawing = page.match(/<script src="\/(first-screen-[0-9a-f]{16}\.js)" defer/)?.[1] ?? '';
+    expect(page.indexOf(preload![0])).toBeLessThan(start?.index ?? -1);
+    for (const script of [start?.[1] ?? '', fs.readFileSync(path.join(path.dirname(file), drawing), 'utf8')]) {
+      expect(script).toContain('https://owner.example/app');
+      expect(script).not.toContain(settings.applovinSdkKey);
+    }
+    // A build with other settings replaces the drawing's file.
+    writeWebPage(readBuildSettings({ CONFIG_BASE_URL: 'https://other.example/' }), file);
+    expect(fs.readdirSync(path.dirname(file)).filter((name) => name.startsWith('first-screen-'))).toHaveLength(1);
   });
 });

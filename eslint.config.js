@@ -73,7 +73,7 @@ function layerRules() {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', '**/*.json', 'public/first-screen-*.js'],
   },
   {
     rules: {

@@ -168,7 +168,7 @@ describe("the page's own first screen, drawn while the app's scripts load", () =
     session().contentHost.overrideWhere((url) => url.pathname.endsWith('/posts'), { status: 500, body: '{}' });
     const { context, release } = await holdingScripts({ width: 412, height: 915 });
     const { page } = await openHeld(context);
-    // The page's script has given up drawing once its read has failed.
+    // The page's drawing has given up once its read has failed.
     await page.waitForFunction(() => {
       const shared = (globalThis as Record<symbol, { drawing: boolean } | undefined>)[Symbol.for('quorel.firstScreen')];
       return shared !== undefined && !shared.drawing;
@@ -187,6 +187,8 @@ describe("the page's own first screen, drawn while the app's scripts load", () =
     await page.waitForFunction(() => document.readyState === 'interactive');
     expect(await page.evaluate(() => Symbol.for('quorel.firstScreen') in globalThis)).toBe(false);
     expect(await page.locator('#first-screen').count()).toBe(0);
+    // Its bar says so at once, while the scripts come.
+    await page.getByText('Loading...', { exact: true }).waitFor();
     release();
     await page.getByText('Settings').first().waitFor();
   });

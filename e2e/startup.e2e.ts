@@ -18,7 +18,7 @@ it('shows "Loading..." and then the first entry with its tabs', async () => {
   expect(errors).toEqual([]);
 });
 
-it('says "Loading..." while its scripts come, then the app draws in its place', async () => {
+it('shows the opening tab while its scripts come, then the app draws in its place', async () => {
   const context = await session().browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   await context.route(
     (url) => url.pathname.startsWith('/_expo/static/js/'),
@@ -29,10 +29,11 @@ it('says "Loading..." while its scripts come, then the app draws in its place', 
   );
   const page = await context.newPage();
   await page.goto(session().app.url, { waitUntil: 'commit' });
-  await page.getByText('Loading...', { exact: true }).waitFor();
-  // The page holds no app yet: only its own text, on the app's bar colour.
+  // The page's own drawing (e2e/firstScreen.e2e.ts); where it draws none, its bar says "Loading...".
+  await page.locator('#first-screen').waitFor();
   expect(await page.locator('#root [data-testid]').count()).toBe(0);
   await page.getByTestId('home-title').waitFor();
+  expect(await page.locator('#first-screen').count()).toBe(0);
   expect(await page.getByText('Loading...', { exact: true }).count()).toBe(0);
   await context.close();
 });

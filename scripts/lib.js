@@ -115,6 +115,9 @@ function buildWeb(outDir, settings, { sourceMaps = false } = {}) {
   const missing = texts(wanted).filter((text) => !bundle.includes(JSON.stringify(text)));
   const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   if (!page.includes(`<link rel="preload" href="${preloadedConfigHref(wanted)}"`)) missing.push('CONFIG_BASE_URL (the page)');
+  // The page's drawing script, named by its contents: another build may have replaced it.
+  const drawing = /<script src="\/(first-screen-[0-9a-f]{16}\.js)"/.exec(page)?.[1];
+  if (drawing === undefined || !fs.existsSync(path.join(outDir, drawing))) missing.push('the first screen (the page)');
   if (missing.length > 0) {
     throw new Error(
       `The web build in ${outDir} lacks the build settings ${missing.join(', ')}: another build in this checkout changed them meanwhile. Build again.`,

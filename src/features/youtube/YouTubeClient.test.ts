@@ -3,7 +3,8 @@ import { formEncode } from '@/lib/http/formEncode';
 import { HttpService } from '@/lib/http/HttpService';
 import { closedPortUrl, installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
-import { channelVideosAddress, playlistVideosAddress, YouTubeClient } from './YouTubeClient';
+import { channelVideosAddress, playlistVideosAddress } from './youtubeAddresses';
+import { YouTubeClient } from './YouTubeClient';
 
 const API = 'https://api.test';
 

@@ -2,7 +2,6 @@
 import type { BarScreen } from '@/lib/bars/messageBars';
 import { AppException } from '@/lib/errors/AppException';
 import { fetchFailed, type Call } from '@/lib/http/call';
-import { formEncode } from '@/lib/http/formEncode';
 import { readAnswer } from '@/lib/http/httpFailures';
 import type { HttpAnswer } from '@/lib/http/HttpAnswer';
 import { HttpService } from '@/lib/http/HttpService';
@@ -10,7 +9,7 @@ import { SecretMask } from '@/lib/text/SecretMask';
 
 import { apiErrorMessage, decodeVideoPage, type VideoPage } from './videoPage';
 import type { VideoSource } from './VideoListModel';
-import { listingKind, type ListingKind } from './YouTubeVideo';
+import { channelVideosAddress, listingKind, playlistVideosAddress, type ListingKind } from './youtubeAddresses';
 
 /** A "youtube" tab's arguments. */
 export interface YouTubeTab {
@@ -24,39 +23,6 @@ export interface YouTubeTab {
 const ACCEPT_API_ERRORS = { accept: [403] };
 // What a console line keeps of an answer: a whole page of a large listing froze the page it was logged from.
 const LOGGED_PREFIX = 200;
-
-// Id, key and token go as the API and the configuration give them; only the reader's text is encoded.
-function paging(pageToken: string, searchQuery: string): string {
-  const token = pageToken === '' ? '' : `&pageToken=${pageToken}`;
-  const search = searchQuery === '' ? '' : `&q=${formEncode(searchQuery)}`;
-  return token + search;
-}
-
-export function channelVideosAddress(
-  base: string,
-  sourceId: string,
-  apiKey: string,
-  pageToken: string,
-  searchQuery: string,
-): string {
-  return (
-    `${base}/youtube/v3/search?part=snippet&channelId=${sourceId}` +
-    `&maxResults=10&type=video&order=date&key=${apiKey}${paging(pageToken, searchQuery)}`
-  );
-}
-
-export function playlistVideosAddress(
-  base: string,
-  sourceId: string,
-  apiKey: string,
-  pageToken: string,
-  searchQuery: string,
-): string {
-  return (
-    `${base}/youtube/v3/playlistItems?part=snippet&maxResults=10&order=date&playlistId=${sourceId}` +
-    `&key=${apiKey}${paging(pageToken, searchQuery)}`
-  );
-}
 
 /** The API refused the listing (a refused key, an exhausted quota): its own message, as the reader saw it. */
 export class ListingRefused extends AppException {}

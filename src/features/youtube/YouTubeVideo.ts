@@ -10,12 +10,7 @@ import {
   type JsonObject,
 } from '@/lib/json/decode';
 
-/** Which listing a tab shows: "channel" in the tab's arguments selects the channel's search listing. */
-export type ListingKind = 'channel' | 'playlist';
-
-export function listingKind(sourceType: string): ListingKind {
-  return sourceType === 'channel' ? 'channel' : 'playlist';
-}
+import type { ListingKind } from './youtubeAddresses';
 
 const snippetFields = {
   title: text,

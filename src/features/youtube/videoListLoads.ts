@@ -8,8 +8,8 @@ import { markList, readOrCopy, SavingHttpService, settleRead } from '@/lib/offli
 
 import type { VideoSource } from './VideoListModel';
 import type { VideoPage } from './videoPage';
-import { channelVideosAddress, playlistVideosAddress, YouTubeClient, type YouTubeTab } from './YouTubeClient';
-import { listingKind } from './YouTubeVideo';
+import { firstPageAddress } from './youtubeAddresses';
+import { YouTubeClient, type YouTubeTab } from './YouTubeClient';
 
 // Kept in memory only: the key's parts never reach a bar or a line.
 const pageKey = ({ sourceId, sourceType, apiKey }: YouTubeTab, pageToken: string, searchQuery: string) =>
@@ -21,8 +21,7 @@ export const savedVideosKey = ({ sourceId, sourceType }: YouTubeTab) => `youtube
 /** The tab's client: its first page is kept for reading offline. */
 function videoListClient(tab: YouTubeTab): YouTubeClient {
   const base = settings.youtubeApiBase;
-  const address = listingKind(tab.sourceType) === 'channel' ? channelVideosAddress : playlistVideosAddress;
-  const firstPage = address(base, tab.sourceId, tab.apiKey, '', '');
+  const firstPage = firstPageAddress(tab, base);
   return new YouTubeClient(tab, base, new SavingHttpService((asked) => (asked === firstPage ? savedVideosKey(tab) : null)));
 }
 

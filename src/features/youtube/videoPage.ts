@@ -1,7 +1,8 @@
 import { decode, list, object, optional, parseJson, text } from '@/lib/json/decode';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 
-import { YouTubeVideo, type ListingKind } from './YouTubeVideo';
+import type { ListingKind } from './youtubeAddresses';
+import { YouTubeVideo } from './YouTubeVideo';
 
 /** One listing page: its videos, how many entries the answer held, and the next page's token ("" for none). */
 export interface VideoPage {

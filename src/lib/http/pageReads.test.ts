@@ -3,7 +3,7 @@ import { Response } from 'undici';
 import { installRealFetch, RecordingScreen, startLocalServer, type LocalServer } from '@/testing/localServer';
 
 import { HttpService } from './HttpService';
-import { keepPageRead, takePageRead } from './pageReads';
+import { keepPageRead, relayPageRead, takePageRead } from './pageReads';
 
 installRealFetch();
 
@@ -52,4 +52,18 @@ it('keeps a failed read that no one takes from being an unhandled rejection', as
   await new Promise((resolve) => setTimeout(resolve, 0));
   process.off('unhandledRejection', unhandled);
   expect(unhandled).not.toHaveBeenCalled();
+});
+
+it('passes a read on from reader to reader, each taking it once, under the address as the HTTP service asks for it', async () => {
+  // Written as a configuration may give it; asked as `URL.href`.
+  const written = `${server.url}wp/../wp/tags`;
+  keepPageRead(written, fetch(written) as unknown as Promise<globalThis.Response>);
+  const href = new URL(written).href;
+  const drawing = await relayPageRead(href, { method: 'GET' });
+  const app = await new HttpService().get(href, new RecordingScreen());
+  expect([await drawing.text(), app.body]).toEqual(['[2]', '[2]']);
+  expect(server.requests.filter((r) => r === '/wp/tags')).toHaveLength(1);
+  // Taken by both: the next GET asks the host.
+  await new HttpService().get(href, new RecordingScreen());
+  expect(server.requests.filter((r) => r === '/wp/tags')).toHaveLength(2);
 });

@@ -16,7 +16,7 @@ describe("the page's first screen and the app (web)", () => {
       void firstScreen.drawn(150).then(settled);
       await jest.advanceTimersByTimeAsync(100);
       expect(settled).toHaveBeenCalledTimes(1);
-      stopDrawing();
+      stopDrawing(true);
       await jest.advanceTimersByTimeAsync(0);
       expect(settled).toHaveBeenCalledTimes(2);
 
@@ -24,10 +24,22 @@ describe("the page's first screen and the app (web)", () => {
       void firstScreen.drawn(150).then(settled);
       await jest.advanceTimersByTimeAsync(150);
       expect(settled).toHaveBeenCalledTimes(3);
-      stopDrawing();
+      stopDrawing(false);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('holds the page\'s "Loading..." text back while the page may draw, and shows it once it leaves the screen to the app', () => {
+    const waiting = () => document.documentElement.hasAttribute('data-first-screen');
+    startDrawing();
+    expect(waiting()).toBe(true);
+    stopDrawing(true);
+    // Drawn: the drawing stands over the page's bar until the app draws over both.
+    expect(waiting()).toBe(true);
+    startDrawing();
+    stopDrawing(false);
+    expect(waiting()).toBe(false);
   });
 
   it("removes the page's drawing once the app draws its own, and says so to a drawing still to come", () => {

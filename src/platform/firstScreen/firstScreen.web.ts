@@ -7,7 +7,7 @@ import type { FirstScreenHost } from './types';
 /** The element the page draws into. */
 export const FIRST_SCREEN_ID = 'first-screen';
 
-// The page's script and the app are two bundles: what they share lies on the global object.
+// The page's scripts and the app are separate bundles: what they share lies on the global object.
 const SHARED = Symbol.for('quorel.firstScreen');
 
 interface Shared {
@@ -23,13 +23,20 @@ function shared(): Shared {
   return (held[SHARED] ??= { drawing: false, onDrawn: [], ended: false });
 }
 
-/** The page's script: it is drawing the first screen. */
+// Set on the page's root element while the page may still draw: its "Loading..."
+// text waits (web/index.html), for laying that text out before the drawing
+// matches the fonts on the way to it.
+const DRAWING_ATTRIBUTE = 'data-first-screen';
+
+/** The page's first script: it is drawing the first screen. */
 export function startDrawing(): void {
   shared().drawing = true;
+  document.documentElement.setAttribute(DRAWING_ATTRIBUTE, '');
 }
 
-/** The page's script: it has drawn the first screen, or left it to the app. */
-export function stopDrawing(): void {
+/** The page's drawing script: it has drawn the first screen, or (`drawn` false) left it to the app, and its "Loading..." text shows. */
+export function stopDrawing(drawn: boolean): void {
+  if (!drawn) document.documentElement.removeAttribute(DRAWING_ATTRIBUTE);
   const state = shared();
   state.drawing = false;
   for (const call of state.onDrawn.splice(0)) call();

@@ -1,6 +1,8 @@
 import { HttpService } from '@/lib/http/HttpService';
+import { keepPageRead, relayPageRead } from '@/lib/http/pageReads';
 import { installRealFetch, startLocalServer, type LocalServer } from '@/testing/localServer';
 
+import { firstReadAddresses, startFirstScreen, type OpeningTab } from './firstReads';
 import { readFirstScreen } from './readFirstScreen';
 
 installRealFetch();
@@ -58,8 +60,14 @@ beforeEach(() => {
   };
 });
 
-const read = () =>
-  readFirstScreen(new HttpService(), { configBaseUrl: server.url, youtubeApiBase: server.url.replace(/\/$/, '') });
+const settings = () => ({ configBaseUrl: server.url, youtubeApiBase: server.url.replace(/\/$/, '') });
+
+/** As the page does it: its first script starts the reads, its drawing takes them, each with the page's transport. */
+async function read() {
+  const http = new HttpService(relayPageRead);
+  const start = await startFirstScreen(http, settings(), (address) => keepPageRead(address, fetch(address)));
+  return start === null ? null : readFirstScreen(http, start, settings().youtubeApiBase);
+}
 
 describe('the first screen the page draws', () => {
   it.each([
@@ -80,7 +88,19 @@ describe('the first screen the page draws', () => {
     },
   ])('holds the titles of $provider as its list shows them', async ({ tab, shown }) => {
     answers['/quorel/config.json'] = config(tab(), { provider: 'settings', arguments: [] });
+    server.requests.length = 0;
     expect(await read()).toEqual({ entryTitle: 'News', tabTitles: ['Tab 1', 'Tab 2'], ...shown });
+    // Each address was asked once, by the first script, and the drawing's clients asked nothing more;
+    // the app then takes what the drawing read.
+    const addresses = firstReadAddresses({ title: 'Tab 1', ...tab() } as OpeningTab, settings().youtubeApiBase);
+    const asked = [...server.requests];
+    const path = (address: string) => address.slice(new URL(address).origin.length);
+    expect([...asked].sort()).toEqual(['/quorel/config.json', ...addresses.map(path)].sort());
+    const app = new HttpService();
+    await Promise.all(
+      [`${server.url}quorel/config.json`, ...addresses].map((a) => app.get(a, { showSnackbar: () => undefined })),
+    );
+    expect(server.requests).toEqual(asked);
   });
 
   it.each([

@@ -1,14 +1,14 @@
 // What the page draws before the app's scripts have run: the opening tab's
 // first screen, read with the app's own clients and decoders, so that its titles
-// are the ones the app then draws in the same places.
-import { loadMenuItems } from '@/app/configuration/loadMenuItems';
-import { openingTab } from '@/app/home/providers';
+// are the ones the app then draws in the same places. The reads were started by
+// the page's first script (firstReads.ts); the clients take them by address.
 import { RssClient } from '@/features/rss/RssClient';
 import { WordPressClient } from '@/features/wordpress/client/WordPressClient';
 import { YouTubeClient } from '@/features/youtube/YouTubeClient';
-import type { BarScreen } from '@/lib/bars/messageBars';
 import type { HttpService } from '@/lib/http/HttpService';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
+
+import { SILENT, type FirstStart, type OpeningTab } from './firstReads';
 
 export interface FirstScreen {
   /** The first menu entry's title, on the top bar. */
@@ -23,27 +23,15 @@ export interface FirstScreen {
   titles: string[];
 }
 
-// The app's own bars report a failure: the page's reads show none.
-const SILENT: BarScreen = { showSnackbar: () => undefined };
-
-/**
- * The first screen, or null when the page should leave it to the app: a
- * failed or empty read, or an opening tab that is no list.
- */
+/** The first screen of the start's tab, or null when the page should leave it to the app: a failed or empty read. */
 export async function readFirstScreen(
   http: HttpService,
-  { configBaseUrl, youtubeApiBase }: { configBaseUrl: string; youtubeApiBase: string },
+  { tab, entryTitle, tabTitles }: FirstStart,
+  youtubeApiBase: string,
 ): Promise<FirstScreen | null> {
-  // The page preloads the document in this mode (web/index.html).
-  const answer = await loadMenuItems({ http, screen: SILENT, configBaseUrl, credentials: 'same-origin' });
-  if (!('menuItems' in answer)) return null;
-  const entry = answer.menuItems[0]!;
-  const tab = openingTab(answer.menuItems);
-  if (tab === null) return null;
-  const shown = { entryTitle: entry.title, tabTitles: entry.tabs.map((t) => t.title) };
   let screen: FirstScreen | null;
   try {
-    screen = await readList(http, tab, youtubeApiBase, shown);
+    screen = await readList(http, tab, youtubeApiBase, { entryTitle, tabTitles });
   } catch {
     // The app reads the same answer and says what failed.
     return null;
@@ -55,7 +43,7 @@ export async function readFirstScreen(
 
 async function readList(
   http: HttpService,
-  tab: NonNullable<ReturnType<typeof openingTab>>,
+  tab: OpeningTab,
   youtubeApiBase: string,
   shown: Pick<FirstScreen, 'entryTitle' | 'tabTitles'>,
 ): Promise<FirstScreen | null> {
