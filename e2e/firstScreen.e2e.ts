@@ -146,7 +146,7 @@ describe("the page's own first screen, drawn while the app's scripts load", () =
       session().contentHost.override('/quorel/config.json', { body: configWith(opening), contentType: 'application/json' });
       const { context, release } = await holdingScripts({ width, height, dark });
       const { page, requests, errors } = await openHeld(context);
-      await page.locator('#first-screen').waitFor();
+      await page.locator('#first-screen .fs-row').first().waitFor();
       // Nothing of the app has run.
       expect(await page.locator('#root [data-testid]').count()).toBe(0);
       const early = await measure(page, 'page');
@@ -163,6 +163,21 @@ describe("the page's own first screen, drawn while the app's scripts load", () =
       expect(errors).toEqual([]);
     },
   );
+
+  it('draws the bars as soon as the configuration is in, covering nothing below them until the list is', async () => {
+    session().contentHost.override('/quorel/config.json', { body: configWith(TABS.rss), contentType: 'application/json' });
+    session().contentHost.delay((url) => url.pathname === '/rss/feed.xml', 1500);
+    const { context, release } = await holdingScripts({ width: 360, height: 640 });
+    const { page } = await openHeld(context);
+    await page.locator('#first-screen .fs-title').getByText('Quorel News').waitFor();
+    const tabs = await page.locator('#first-screen .fs-tab').allInnerTexts();
+    expect(tabs).toEqual(['Feed', 'Latest', 'Videos']);
+    expect(await page.locator('#first-screen').evaluate((root) => root.getBoundingClientRect().height)).toBe(112);
+    await page.locator('#first-screen .fs-row').first().waitFor();
+    expect(await page.locator('#first-screen').evaluate((root) => root.getBoundingClientRect().height)).toBe(640);
+    release();
+    await page.locator('#first-screen').waitFor({ state: 'detached', timeout: 15000 });
+  });
 
   it('leaves a tab whose first read fails to the app, which says so with "Try again"', async () => {
     session().contentHost.overrideWhere((url) => url.pathname.endsWith('/posts'), { status: 500, body: '{}' });

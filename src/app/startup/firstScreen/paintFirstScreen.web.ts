@@ -1,12 +1,14 @@
-// The page's drawing of the opening tab, in plain DOM: the top bar, the tab bar,
-// the carousel, the chips and the rows where the app draws them, in the stored
-// look, laid out as the app's views are (flex boxes, no collapsing margins).
+// The page's drawing of the opening tab, in plain DOM: the top bar and the tab
+// bar as soon as the configuration is in, then the carousel, the chips and the
+// rows, where the app draws them, in the stored look, laid out as the app's
+// views are (flex boxes, no collapsing margins).
 // Pictures are left to the app (its picture worker fetches each once); the boxes
 // show the placeholder's grey, as the app's do until a picture is in.
 // e2e/firstScreen.e2e.ts holds the two drawings side by side.
 import { FIRST_SCREEN_ID } from '@/platform/firstScreen/firstScreen.web';
 import { CAROUSEL_HEIGHT, PAGE_FRACTION, pageGeometry, visiblePages } from '@/shared/lists/carouselMotion';
 
+import type { FirstStart } from './firstReads';
 import type { FirstScreen } from './readFirstScreen';
 
 // Paper's and React Native Web's font stacks, as the app's text has them.
@@ -24,6 +26,7 @@ const ICONS = {
 
 const STYLE = `
 #${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:#fff;color:#000;--bar:#560926;--chip:#560926;--edge:transparent}
+#${FIRST_SCREEN_ID}.fs-bars-only{bottom:auto}
 [data-look=dark] #${FIRST_SCREEN_ID}{background:#000;color:#fff;--bar:#000;--chip:#000;--edge:#938f99}
 #${FIRST_SCREEN_ID} *{box-sizing:border-box}
 #${FIRST_SCREEN_ID}>*{flex:none}
@@ -43,6 +46,7 @@ const STYLE = `
 .fs-picture{flex:none;width:40vw;height:200px;border-radius:10px;background:#e4e5e9}
 .fs-row-title{flex:1;min-width:0;margin-left:10px;font:700 18px ${PAPER_FONT};overflow-wrap:break-word}
 .fs-rule{height:2px;margin:10px 20px 0;background:#e0e0e0}
+.fs-fonts{position:absolute;visibility:hidden}
 `;
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -87,21 +91,45 @@ function carousel(titles: readonly string[], slideWidth: number, width: number):
   return strip;
 }
 
-/** Draws `screen` over the page's "Loading..." bar; the app removes it once it has drawn its own. */
-export function paintFirstScreen(screen: FirstScreen, { width, height }: { width: number; height: number }): void {
+// Matching a font is slow on some systems (a request to the browser for each
+// family of a stack and each weight): the list's fonts are matched in the bars'
+// frame when the bars come first, on a line of each that shows nothing.
+function fontSamples(): HTMLElement {
+  const samples = element('div', 'fs-fonts');
+  const caption = element('div', 'fs-caption');
+  caption.append(element('div', '', 'Ag'));
+  samples.append(caption, element('div', 'fs-chip', 'Ag'), element('div', 'fs-row-title', 'Ag'));
+  return samples;
+}
+
+/**
+ * Draws the top bar and the tab bar over the page's "Loading..." bar, and
+ * nothing below them until the list is in (the app's own progress shows there
+ * should the app come first).
+ */
+export function paintFirstBars({ entryTitle, tabTitles }: Pick<FirstStart, 'entryTitle' | 'tabTitles'>): HTMLElement {
   const style = document.createElement('style');
   style.textContent = STYLE;
-  const root = element('div', '');
+  const root = element('div', 'fs-bars-only');
   root.id = FIRST_SCREEN_ID;
   root.setAttribute('aria-hidden', 'true');
 
   const bar = element('div', 'fs-bar');
-  bar.append(icon(ICONS.menu, 'left', 18), element('h1', 'fs-title', screen.entryTitle));
+  bar.append(icon(ICONS.menu, 'left', 18), element('h1', 'fs-title', entryTitle));
   bar.append(icon(ICONS.search, 'right', 70), icon(ICONS.more, 'right', 18));
   const tabs = element('div', 'fs-tabs');
-  for (const title of screen.tabTitles) tabs.append(element('div', 'fs-tab', title));
-  root.append(bar, tabs, carousel(screen.titles, screen.slideWidth, width));
+  for (const title of tabTitles) tabs.append(element('div', 'fs-tab', title));
+  root.append(bar, tabs, fontSamples());
+  document.head.append(style);
+  document.body.append(root);
+  return root;
+}
 
+/** Draws the list under the bars, and the bars first unless they are there. */
+export function paintFirstScreen(screen: FirstScreen, { width, height }: { width: number; height: number }): void {
+  const root = document.getElementById(FIRST_SCREEN_ID) ?? paintFirstBars(screen);
+  root.querySelector('.fs-fonts')?.remove();
+  root.append(carousel(screen.titles, screen.slideWidth, width));
   if (screen.chips !== null) {
     const chips = element('div', 'fs-chips');
     for (const name of screen.chips) chips.append(element('div', 'fs-chip', name));
@@ -114,6 +142,10 @@ export function paintFirstScreen(screen: FirstScreen, { width, height }: { width
     row.append(element('div', 'fs-picture'), element('div', 'fs-row-title', title));
     root.append(row, element('div', 'fs-rule'));
   }
-  document.head.append(style);
-  document.body.append(root);
+  root.classList.remove('fs-bars-only');
+}
+
+/** Takes the drawing away: the page leaves the first screen to the app. */
+export function clearFirstScreen(): void {
+  document.getElementById(FIRST_SCREEN_ID)?.remove();
 }
