@@ -57,8 +57,11 @@ async function openOnce(browser, url, title, read) {
     const framed = page.waitForEvent('console', { predicate: (message) => message.text() === FRAME_NOTE, timeout: 30000 });
     await page.goto(url, { waitUntil: 'commit' });
     await framed;
-    // The first paint's entry comes with the next frame at the latest.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    // The first contentful paint's entry is reported once that frame is shown: for a page whose first
+    // text is the title, a frame or two after the title's. Polling now no longer taxes the page's load.
+    await page
+      .waitForFunction(() => window.__firstTitle.paint !== null, null, { polling: 'raf', timeout: 1000 })
+      .catch(() => undefined);
     return await page.evaluate((readPart) => {
       const at = (part) => performance.getEntriesByType('resource').find((e) => e.name.includes(part));
       const span = (part) => {
