@@ -95,6 +95,8 @@ describe('writeWebPage', () => {
     const start = page.match(/<script>("use strict";[\s\S]*?)<\/script>/);
     const drawing = page.match(/<script src="\/(first-screen-[0-9a-f]{16}\.js)" defer/)?.[1] ?? '';
     expect(page.indexOf(preload![0])).toBeLessThan(start?.index ?? -1);
+    // Its compiling comes before every read: the clients and their decoders stay in the drawing (13 KB when set).
+    expect(start?.[1]?.length).toBeLessThan(20 * 1024);
     for (const script of [start?.[1] ?? '', fs.readFileSync(path.join(path.dirname(file), drawing), 'utf8')]) {
       expect(script).toContain('https://owner.example/app');
       expect(script).not.toContain(settings.applovinSdkKey);

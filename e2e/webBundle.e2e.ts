@@ -14,7 +14,10 @@ import { E2E_DIST } from './harness/config';
 
 const JS_DIR = path.join(E2E_DIST, '_expo', 'static', 'js', 'web');
 const html = fs.readFileSync(path.join(E2E_DIST, 'index.html'), 'utf8');
-const startScripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => path.join(E2E_DIST, m[1]!));
+// The app's own: the page's first-screen drawing (src/app/startup/firstScreen) is built apart, by esbuild.
+const startScripts = [...html.matchAll(/<script[^>]*\ssrc="\/?(_expo\/static\/js\/[^"]+)"/g)].map((m) =>
+  path.join(E2E_DIST, m[1]!),
+);
 const scripts = fs
   .readdirSync(JS_DIR)
   .filter((file) => file.endsWith('.js'))
