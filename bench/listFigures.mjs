@@ -99,8 +99,15 @@ export async function measureList(browser, server, { checkpoints, pagePath }) {
     while (pages * 10 < target) {
       const ms = await appendPage(pages + 1);
       if (ms === null) {
+        // Where the jump left the reader: how far short of the content's end, and whether the footer is drawn.
+        const [short, footer] = await page.evaluate(() => {
+          const list = window.__postList();
+          const shown = document.querySelector('[data-testid^="posts-footer"]') !== null;
+          return [Math.round(list.scrollHeight - list.clientHeight - list.scrollTop), shown];
+        });
         const again = await flingAgain(pages + 1);
-        stalls.push(`${pages + 1}${again ? '' : ' (a second fling did not restart it)'}`);
+        const where = `${short} px short of the end, ${footer ? 'footer drawn' : 'no footer'}`;
+        stalls.push(`${pages + 1}: ${where}${again ? '' : '; a second fling did not restart it'}`);
         if (!again) await nudge();
         if (!asked(pages + 1)) throw new Error(`Paging stopped at page ${pages}: a nudge did not restart it`);
         await page.waitForFunction(() => document.querySelector('[data-testid="posts-footer-loading"]') === null);
@@ -136,7 +143,7 @@ export async function measureList(browser, server, { checkpoints, pagePath }) {
   const kb = (bytes) => Math.round(bytes / 1024);
   const first = figures[0];
   const lines = [
-    `  paging: ${pages} pages (${pages * 10} posts) by scrolls to the end; stalls (no next page within 15 s): ${stalls.length}${stalls.length ? ` (pages ${stalls.join(', ')})` : ''}`,
+    `  paging: ${pages} pages (${pages * 10} posts) by scrolls to the end; stalls (no next page within 15 s): ${stalls.length}${stalls.length ? ` (pages ${stalls.join('; ')})` : ''}`,
   ];
   for (const f of figures) {
     const perPost =
