@@ -144,6 +144,12 @@ const PAGE_DRAWING = path.join(FIRST_SCREEN_DIR, 'pageDrawing.web.ts');
 const DRAWING_FILE = /^first-screen-[0-9a-f]{16}\.js$/;
 
 /**
+ * The drawing's file a written page loads; undefined when it names none.
+ * @param {string} page
+ */
+const pageDrawingFile = (page) => /<script src="\/([^"]+)" defer/.exec(page)?.[1];
+
+/**
  * @param {string} entry
  * @param {ReturnType<typeof readBuildSettings>} settings
  */
@@ -197,4 +203,4 @@ function writeWebPage(settings, file = WEB_PAGE_FILE) {
 
 if (require.main === module && !fs.existsSync(SETTINGS_FILE)) writeBuildSettings(readBuildSettings({}));
 
-module.exports = { readBuildSettings, writeBuildSettings, writeWebPage, preloadedConfigHref, RULES };
+module.exports = { readBuildSettings, writeBuildSettings, writeWebPage, preloadedConfigHref, pageDrawingFile, RULES };

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { CONFIG_PATH } from '@/app/configuration/loadMenuItems';
 
-import { readBuildSettings, RULES, writeWebPage } from './build-settings';
+import { pageDrawingFile, readBuildSettings, RULES, writeWebPage } from './build-settings';
 
 describe('readBuildSettings', () => {
   it('gives defaults of the right shape', () => {
@@ -93,7 +93,8 @@ describe('writeWebPage', () => {
     // The page's own first-screen scripts read from the same host, and hold no other setting: the first in
     // the page, after the preload it takes, the drawing in a file beside it.
     const start = page.match(/<script>("use strict";[\s\S]*?)<\/script>/);
-    const drawing = page.match(/<script src="\/(first-screen-[0-9a-f]{16}\.js)" defer/)?.[1] ?? '';
+    const drawing = pageDrawingFile(page) ?? '';
+    expect(drawing).toMatch(/^first-screen-[0-9a-f]{16}\.js$/);
     expect(page.indexOf(preload![0])).toBeLessThan(start?.index ?? -1);
     // Its compiling comes before every read: the clients and their decoders stay in the drawing (13 KB when set).
     expect(start?.[1]?.length).toBeLessThan(20 * 1024);

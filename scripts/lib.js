@@ -102,7 +102,7 @@ function buildWeb(outDir, settings, { sourceMaps = false } = {}) {
   // That module and the page's template are one file each per checkout: another
   // build started meanwhile with other settings may have rewritten them before
   // this one read them.
-  const { readBuildSettings, preloadedConfigHref } = require('../build-settings');
+  const { readBuildSettings, preloadedConfigHref, pageDrawingFile } = require('../build-settings');
   /** @param {unknown} value @returns {string[]} */
   const texts = (value) => (typeof value === 'string' ? [value] : Object.values(/** @type {object} */ (value)).flatMap(texts));
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -116,7 +116,7 @@ function buildWeb(outDir, settings, { sourceMaps = false } = {}) {
   const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   if (!page.includes(`<link rel="preload" href="${preloadedConfigHref(wanted)}"`)) missing.push('CONFIG_BASE_URL (the page)');
   // The page's drawing script, named by its contents: another build may have replaced it.
-  const drawing = /<script src="\/(first-screen-[0-9a-f]{16}\.js)"/.exec(page)?.[1];
+  const drawing = pageDrawingFile(page);
   if (drawing === undefined || !fs.existsSync(path.join(outDir, drawing))) missing.push('the first screen (the page)');
   if (missing.length > 0) {
     throw new Error(

@@ -29,6 +29,11 @@ export function takePageRead(address: string, init: RequestInit): Promise<Respon
   return answer;
 }
 
+/** The page's first script: a GET of `address` started as the HTTP service sends one, kept for the next reader. */
+export function startPageRead(address: string): void {
+  keepPageRead(address, fetch(address, { method: 'GET', credentials: 'omit' }));
+}
+
 /**
  * The page's scripts' transport: the read kept for `address`, or a new one, with
  * a copy kept for the next reader (copied before the caller reads the body).

@@ -5,16 +5,13 @@
 // compiling comes before every read.
 import type { BuildSettings } from '@/lib/buildSettings';
 import { HttpService } from '@/lib/http/HttpService';
-import { keepPageRead, relayPageRead } from '@/lib/http/pageReads';
+import { relayPageRead, startPageRead } from '@/lib/http/pageReads';
 import { startDrawing } from '@/platform/firstScreen/firstScreen.web';
 
 import { keepFirstStart, startFirstScreen } from './firstReads';
 
 // The build's settings, written in as build-settings.js builds this script for the page.
 declare const PAGE_SETTINGS: Pick<BuildSettings, 'configBaseUrl' | 'youtubeApiBase'>;
-
-// As the HTTP service sends a GET.
-const FIRST_READ: RequestInit = { method: 'GET', credentials: 'omit' };
 
 // A deep link opens a page of its own, not the opening tab.
 if (location.pathname === '/') {
@@ -23,7 +20,7 @@ if (location.pathname === '/') {
   keepFirstStart(
     // From a microtask, as the app's own first requests (src/app/startup/earlyRequests.ts).
     Promise.resolve()
-      .then(() => startFirstScreen(http, PAGE_SETTINGS, (address) => keepPageRead(address, fetch(address, FIRST_READ))))
+      .then(() => startFirstScreen(http, PAGE_SETTINGS, startPageRead))
       // Any failure leaves the first screen to the app.
       .catch(() => null),
   );
