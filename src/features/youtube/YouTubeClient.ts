@@ -9,15 +9,7 @@ import { SecretMask } from '@/lib/text/SecretMask';
 
 import { apiErrorMessage, decodeVideoPage, type VideoPage } from './videoPage';
 import type { VideoSource } from './VideoListModel';
-import { channelVideosAddress, listingKind, playlistVideosAddress, type ListingKind } from './youtubeAddresses';
-
-/** A "youtube" tab's arguments. */
-export interface YouTubeTab {
-  sourceId: string;
-  /** "channel" selects the channel listing; any other text a playlist. */
-  sourceType: string;
-  apiKey: string;
-}
+import { channelVideosAddress, listingKind, playlistVideosAddress, type ListingKind, type YouTubeTab } from './youtubeAddresses';
 
 // The API answers a refused key or an exhausted quota with 403 and a message of its own.
 const ACCEPT_API_ERRORS = { accept: [403] };

@@ -16,7 +16,7 @@ import { useStore } from '@/lib/store/Store';
 import { unescapeHtml } from '@/lib/text/htmlEntities';
 
 import { VideoListModel, videoListEnd } from './VideoListModel';
-import type { YouTubeTab } from './YouTubeClient';
+import type { YouTubeTab } from './youtubeAddresses';
 import { savedVideosKey, videoSource } from './videoListLoads';
 import type { YouTubeVideo } from './YouTubeVideo';
 

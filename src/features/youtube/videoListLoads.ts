@@ -8,8 +8,8 @@ import { markList, readOrCopy, SavingHttpService, settleRead } from '@/lib/offli
 
 import type { VideoSource } from './VideoListModel';
 import type { VideoPage } from './videoPage';
-import { firstPageAddress } from './youtubeAddresses';
-import { YouTubeClient, type YouTubeTab } from './YouTubeClient';
+import { firstPageAddress, type YouTubeTab } from './youtubeAddresses';
+import { YouTubeClient } from './YouTubeClient';
 
 // Kept in memory only: the key's parts never reach a bar or a line.
 const pageKey = ({ sourceId, sourceType, apiKey }: YouTubeTab, pageToken: string, searchQuery: string) =>

@@ -1,9 +1,16 @@
-// The addresses of the two YouTube Data API v3 listings a "youtube" tab reads.
+// A "youtube" tab's arguments and the addresses of the two YouTube Data API v3
+// listings it reads.
 // Apart from the client, so that the web page's first script can start a tab's
 // first page without the client's decoders.
 import { formEncode } from '@/lib/http/formEncode';
 
-import type { YouTubeTab } from './YouTubeClient';
+/** A "youtube" tab's arguments. */
+export interface YouTubeTab {
+  sourceId: string;
+  /** "channel" selects the channel listing; any other text a playlist. */
+  sourceType: string;
+  apiKey: string;
+}
 
 /** Which listing a tab shows: "channel" in the tab's arguments selects the channel's search listing. */
 export type ListingKind = 'channel' | 'playlist';
