@@ -42,7 +42,9 @@ export function ContentImage({ uri, style, shownSize, testID, label }: Props) {
       placeholder={NO_IMAGE}
       placeholderContentFit="cover"
       contentFit="cover"
-      recyclingKey={uri}
+      // A new key once the picture has failed: the image view would otherwise
+      // keep the failed one's element, fading out for ever, beside the placeholder.
+      recyclingKey={placeholder ? `${uri} placeholder` : uri}
       transition={150}
       onError={() => {
         if (address === null) return;
