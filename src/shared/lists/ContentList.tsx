@@ -17,7 +17,7 @@ import { useAppTheme } from '@/shared/theme/themeContext';
 
 import { EndState, FooterFailure, type ListEnd } from './ListEndView';
 import { rowAt, rowCount, type HeaderCount, type RowRules } from './listRows';
-import { isAtEnd, isShown, type ScrollMetrics } from './scrollEnd';
+import { isAtEnd, isShown, reachedPastEnd, type PastEnd, type ScrollMetrics } from './scrollEnd';
 import { KeptRow, KeptRowsFrame } from './KeptRows';
 
 /**
@@ -102,12 +102,14 @@ export function ContentList<T>({
   });
   const footerMounted = useRef(false);
   const revealFooter = useRef(false);
-  // The items the list held when the reader last stood at its very end; null once they scrolled away.
-  const endItems = useRef<readonly T[] | null>(null);
+  // Where the reader last stood at the list's very end: the items it held, and
+  // whether the footer was drawn (the true end, not only the end of the rows
+  // drawn so far); null once they scrolled away.
+  const stoodAtEnd = useRef<{ items: readonly T[]; footer: boolean } | null>(null);
   // The ends the list has had lately, with its items then: a scroll that lands
   // on one reached the end of the rows drawn when it was made, though rows
   // drawn since (not new items) lie below it.
-  const recentEnds = useRef<{ offset: number; at: number; items: readonly T[] }[]>([]);
+  const recentEnds = useRef<(PastEnd<readonly T[]> & { at: number })[]>([]);
   const latest = useRef({ onScrolledToEnd, failed: end.kind === 'failed', items });
   useLayoutEffect(() => {
     latest.current = { onScrolledToEnd, failed: end.kind === 'failed', items };
@@ -159,7 +161,7 @@ export function ContentList<T>({
   // A new first page starts at the top.
   useLayoutEffect(() => {
     metrics.current = { ...metrics.current, contentOffset: { y: 0 } };
-    endItems.current = null;
+    stoodAtEnd.current = null;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [listing]);
 
@@ -192,10 +194,15 @@ export function ContentList<T>({
         list.current?.scrollToOffset({ offset: endOffset, animated: true });
         return;
       }
-      // Rows drawn at the end came out taller or shorter than the list had
-      // estimated (a fling to the end of a long list): the reader who stood at
-      // the end stays there, and the end is reported when the scroll lands.
-      if (endItems.current === latest.current.items && height !== before && isShown(metrics.current)) {
+      // The list grew or shrank under a reader who stood at its end (a fling
+      // to the end of a long list: the rows below are drawn only once there,
+      // and come out other than estimated): the reader stays at the end, and
+      // the end is reported when the scroll lands. One short of the footer is
+      // still on the way to it when a next page comes; one who saw the footer
+      // stays above the new rows.
+      const stood = stoodAtEnd.current;
+      const follows = stood !== null && (stood.items === latest.current.items || !stood.footer);
+      if (follows && height !== before && isShown(metrics.current)) {
         list.current?.scrollToOffset({ offset: endOffset, animated: false });
         return;
       }
@@ -209,6 +216,7 @@ export function ContentList<T>({
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     // The end as the list knew it until now, which the scroll may have been aimed at.
     noteEnd(metrics.current);
+    const from = metrics.current.contentOffset.y;
     metrics.current = {
       contentOffset: { y: contentOffset.y },
       contentSize: { height: contentSize.height },
@@ -217,11 +225,11 @@ export function ContentList<T>({
     metricsItems.current = items;
     const atEnd = isAtEnd(metrics.current);
     const y = contentOffset.y;
-    // A fling to the end of rows the list had only estimated: they came out
-    // longer while it flew, so the end it reached is no longer the end. The
+    // A fling to the end of the rows drawn so far: the list draws the rows
+    // below as it gets there, so the end it reached is no longer the end. The
     // reader is taken on to the true end, where the scroll event reports it.
-    const reachedDrawnEnd = !atEnd && y > 0 && recentEnds.current.some((e) => e.items === items && Math.abs(e.offset - y) < 1);
-    endItems.current = atEnd || reachedDrawnEnd ? items : null;
+    const reachedDrawnEnd = !atEnd && reachedPastEnd(y, from, layoutMeasurement.height, recentEnds.current, items);
+    stoodAtEnd.current = atEnd || reachedDrawnEnd ? { items, footer: footerMounted.current } : null;
     if (reachedDrawnEnd) {
       list.current?.scrollToOffset({ offset: contentSize.height - layoutMeasurement.height, animated: false });
     }
@@ -321,8 +329,9 @@ export function ContentList<T>({
   );
 }
 
-// How long an end the list had counts as one a scroll may have been aimed at.
-const RECENT_END_MS = 1000;
+// How long an end the list had counts as one a scroll may have been aimed at:
+// the web build reports the place a scroll ended 100 ms after its last move.
+const RECENT_END_MS = 300;
 
 // Android's scroll view keeps the first row in view where it is when rows come above it.
 const KEEP_ROWS_IN_VIEW = { minIndexForVisible: 0 };
