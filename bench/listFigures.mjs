@@ -18,13 +18,21 @@ export async function measureList(browser, server, { checkpoints, pagePath }) {
   const cdp = await context.newCDPSession(page);
   await page.goto(server.url);
   await page.waitForFunction(() => document.querySelector('[data-testid="post-row"]') !== null, null, { timeout: 20000 });
-  await page.evaluate(() => {
+  await page.evaluate((path) => {
+    // The pages whose answers the page has had in full.
+    window.__answered = new Set();
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) {
+        const url = new URL(entry.name);
+        if (`${url.pathname}?page=`.endsWith(path)) window.__answered.add(Number(url.searchParams.get('page')));
+      }
+    }).observe({ type: 'resource' });
     // The scrolling element that holds the post rows.
     window.__postList = () =>
       [...document.querySelectorAll('[data-testid="posts-list"], [data-testid="posts-list"] *')].find(
         (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
       );
-  });
+  }, pagePath);
 
   const asked = (n) => server.requests.some((r) => r.path.includes(`${pagePath}${n}&`));
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -41,16 +49,19 @@ export async function measureList(browser, server, { checkpoints, pagePath }) {
       if (Date.now() > until) return null;
       await sleep(20);
     }
-    // The page's rows are in once the footer's indicator has gone and the content has grown.
-    return page.evaluate(async () => {
+    // The page's rows are in once its answer has come, the footer's indicator
+    // has gone and the content has grown: the footer may be out of the drawn
+    // rows while the page is still on its way.
+    return page.evaluate(async (n) => {
       for (;;) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (performance.now() - window.__append.start > 20000) return NaN;
         const list = window.__postList();
         const loading = document.querySelector('[data-testid="posts-footer-loading"]') !== null;
-        if (!loading && list.scrollHeight > window.__append.height) return performance.now() - window.__append.start;
-        if (performance.now() - window.__append.start > 20000) return NaN;
+        const inView = window.__answered.has(n) && !loading && list.scrollHeight > window.__append.height;
+        if (inView) return performance.now() - window.__append.start;
       }
-    });
+    }, n);
   }
 
   /** After a stall: a second fling to the end, as a reader gives; true when it asked for the page within 5 s. */
