@@ -17,7 +17,7 @@ import { useAppTheme } from '@/shared/theme/themeContext';
 
 import { EndState, FooterFailure, type ListEnd } from './ListEndView';
 import { rowAt, rowCount, type HeaderCount, type RowRules } from './listRows';
-import { isAtEnd, isShown, reachedPastEnd, type PastEnd, type ScrollMetrics } from './scrollEnd';
+import { isAtEnd, isShown, landedNearEnd, type PastEnd, type ScrollMetrics } from './scrollEnd';
 import { KeptRow, KeptRowsFrame } from './KeptRows';
 
 /**
@@ -41,12 +41,14 @@ import { KeptRow, KeptRowsFrame } from './KeptRows';
  * - `loadingShowsList`: while loading without items, show the headers and the
  *   footer's indicator rather than the centred one (the comments' banner).
  * - `onScrolledToEnd`: called on every scroll event whose position equals the
- *   maximum scroll extent, and when the list stands at its end without a
- *   scroll (a first page too short to fill the screen); never while a failure
- *   is shown, nor while the list is hidden or has no size. A reader at the end
- *   stays there when the last rows come out taller or shorter than the list
- *   estimated. The caller's model decides whether a load starts (hasMore set,
- *   isLoading clear).
+ *   maximum scroll extent with the footer row drawn, and when the list stands
+ *   at its end without a scroll (a first page too short to fill the screen;
+ *   the footer drawn under a reader already there); never while a failure is
+ *   shown, nor while the list is hidden or has no size. The end of the rows
+ *   drawn so far is not the end: a reader who reaches it is taken on as the
+ *   rows below are drawn, and stays at the end when the last rows come out
+ *   taller or shorter than the list estimated. The caller's model decides
+ *   whether a load starts (hasMore set, isLoading clear).
  * - `listing`: changes whenever a new first page replaces the items (a search,
  *   a chip, a refresh): the list then shows them from its top.
  * - `onRefresh`, `refreshing`: pull-to-refresh (Android; the web build draws
@@ -152,11 +154,19 @@ export function ContentList<T>({
   // on, and the footer changing size under a still reader must not ask again.
   const checkEnd = useCallback(() => {
     if (!footerMounted.current || latest.current.failed) return;
-    if (isShown(metrics.current) && isAtEnd(metrics.current)) latest.current.onScrolledToEnd();
+    if (!isShown(metrics.current) || !isAtEnd(metrics.current)) return;
+    // The reader stands at the true end: a next page comes under them.
+    stoodAtEnd.current = { items: latest.current.items, footer: true };
+    latest.current.onScrolledToEnd();
   }, []);
-  const onFooterMount = useCallback((mounted: boolean) => {
-    footerMounted.current = mounted;
-  }, []);
+  // The footer drawn under a reader who already stands at the end: the end is reached now.
+  const onFooterMount = useCallback(
+    (mounted: boolean) => {
+      footerMounted.current = mounted;
+      if (mounted) checkEnd();
+    },
+    [checkEnd],
+  );
 
   // A new first page starts at the top.
   useLayoutEffect(() => {
@@ -225,15 +235,24 @@ export function ContentList<T>({
     metricsItems.current = items;
     const atEnd = isAtEnd(metrics.current);
     const y = contentOffset.y;
-    // A fling to the end of the rows drawn so far: the list draws the rows
-    // below as it gets there, so the end it reached is no longer the end. The
+    // The end of the rows drawn so far, or a jump aimed at it: the list draws
+    // the rows below once there, so the end reached is no longer the end. The
     // reader is taken on to the true end, where the scroll event reports it.
-    const reachedDrawnEnd = !atEnd && reachedPastEnd(y, from, layoutMeasurement.height, recentEnds.current, items);
-    stoodAtEnd.current = atEnd || reachedDrawnEnd ? { items, footer: footerMounted.current } : null;
-    if (reachedDrawnEnd) {
+    // An event at the end on the way (the browser keeping the view still as
+    // rows settle) changes nothing; a scroll elsewhere ends it.
+    const stood = stoodAtEnd.current;
+    const landed = !atEnd && landedNearEnd(y, from, layoutMeasurement.height, stood !== null, recentEnds.current, items);
+    const onTheWay = stood !== null && stood.items === items;
+    if (atEnd && footerMounted.current) stoodAtEnd.current = { items, footer: true };
+    else if (landed || (atEnd && y >= from && !onTheWay)) stoodAtEnd.current = { items, footer: false };
+    else if (!atEnd && y !== from) stoodAtEnd.current = null;
+    if (landed) {
       list.current?.scrollToOffset({ offset: contentSize.height - layoutMeasurement.height, animated: false });
     }
-    if (atEnd && end.kind !== 'failed') onScrolledToEnd();
+    // The end of the rows drawn so far is not the list's end: only one with the
+    // footer drawn is, or each jump there would load a page, and the reader
+    // taken on would load the next.
+    if (atEnd && footerMounted.current && end.kind !== 'failed') onScrolledToEnd();
   };
 
   // What the list hears of its scroll view, less the events of a hidden list:

@@ -31,21 +31,22 @@ export interface PastEnd<T> {
 const UNHEARD = 64;
 
 /**
- * Whether a scroll down to `y` from `from` reached an end the list had lately
- * while holding the same `items`: rows the list drew below since (not new
- * items) lie under it, and the reader aimed at the end. At or past it counts
- * (the web build reads the event's offset after the jump, and its sizes later
- * still), and near it for a jump of more than the window's `height` in one
- * event. A scroll up is the reader leaving the end.
+ * Whether a scroll down from `from` to `y` landed on, near or past an end the
+ * list had lately while holding the same `items`, though not at its end now:
+ * the rows the list drew below since lie under it (the web build reads the
+ * event's offset after the jump, and its sizes later still). Counted for a
+ * jump of more than the window's `height` in one event (a fling's end, the
+ * scroll bar dragged down: farther than the list draws ahead) or a reader who
+ * stood at the end (`stood`); a shorter scroll elsewhere only passes by.
  */
-export function reachedPastEnd<T>(
+export function landedNearEnd<T>(
   y: number,
   from: number,
   height: number,
+  stood: boolean,
   ends: readonly PastEnd<T>[],
   items: T,
 ): boolean {
-  if (y <= 0 || y < from) return false;
-  const short = y - from > height ? UNHEARD : 1;
-  return ends.some((end) => end.items === items && y > end.offset - short);
+  if (y <= from || (y - from <= height && !stood)) return false;
+  return ends.some((end) => end.items === items && y > end.offset - UNHEARD);
 }
