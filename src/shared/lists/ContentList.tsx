@@ -154,16 +154,20 @@ export function ContentList<T>({
   // on, and the footer changing size under a still reader must not ask again.
   const checkEnd = useCallback(() => {
     if (!footerMounted.current || latest.current.failed) return;
-    if (!isShown(metrics.current) || !isAtEnd(metrics.current)) return;
-    // The reader stands at the true end: a next page comes under them.
-    stoodAtEnd.current = { items: latest.current.items, footer: true };
-    latest.current.onScrolledToEnd();
+    if (isShown(metrics.current) && isAtEnd(metrics.current)) latest.current.onScrolledToEnd();
   }, []);
-  // The footer drawn under a reader who already stands at the end: the end is reached now.
+  // The footer drawn under a reader who already stands at the end: the end is
+  // reached now, and a reader taken on there stands at the true end (a next
+  // page comes under them).
   const onFooterMount = useCallback(
     (mounted: boolean) => {
       footerMounted.current = mounted;
-      if (mounted) checkEnd();
+      if (!mounted) return;
+      const stood = stoodAtEnd.current;
+      if (stood !== null && isShown(metrics.current) && isAtEnd(metrics.current)) {
+        stoodAtEnd.current = { ...stood, footer: true };
+      }
+      checkEnd();
     },
     [checkEnd],
   );
