@@ -285,9 +285,6 @@ describe('a list with rows', () => {
     await toEnd(page, 'posts');
     await waitUntil(() => postPages(app).includes('4|'), 'the fourth page');
     await page.getByTestId('posts-footer-loading').waitFor({ state: 'detached' });
-    // One page a scroll to the end: a page that comes does not take the reader on to the next.
-    await page.waitForTimeout(1000);
-    expect(postPages(app)).toEqual(['1|', '2|', '3|', '4|']);
     const from = app.requests.length;
 
     await page.getByTestId('search-button').click();

@@ -105,12 +105,6 @@ describe('ContentList', () => {
     ['one pixel short of it', scrolled(1399, 2000, 600), {}, 0],
     ['hidden, reporting no size (covered by a pushed page)', scrolled(0, 0, 0), {}, 0],
     [
-      'at the end of the rows drawn so far, the footer not drawn (a long list)',
-      scrolled(1400, 2000, 600),
-      { items: Array.from({ length: 40 }, (_, i) => `${i}`) },
-      0,
-    ],
-    [
       'at the end, with a failure shown: "Try again" is the way on',
       scrolled(1400, 2000, 600),
       { end: failed(new StatusRefused(500)) },

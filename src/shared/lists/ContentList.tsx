@@ -17,7 +17,7 @@ import { useAppTheme } from '@/shared/theme/themeContext';
 
 import { EndState, FooterFailure, type ListEnd } from './ListEndView';
 import { rowAt, rowCount, type HeaderCount, type RowRules } from './listRows';
-import { isAtEnd, isShown, landedNearEnd, type PastEnd, type ScrollMetrics } from './scrollEnd';
+import { isAtEnd, isShown, type ScrollMetrics } from './scrollEnd';
 import { KeptRow, KeptRowsFrame } from './KeptRows';
 
 /**
@@ -41,14 +41,12 @@ import { KeptRow, KeptRowsFrame } from './KeptRows';
  * - `loadingShowsList`: while loading without items, show the headers and the
  *   footer's indicator rather than the centred one (the comments' banner).
  * - `onScrolledToEnd`: called on every scroll event whose position equals the
- *   maximum scroll extent with the footer row drawn, and when the list stands
- *   at its end without a scroll (a first page too short to fill the screen;
- *   the footer drawn under a reader already there); never while a failure is
- *   shown, nor while the list is hidden or has no size. The end of the rows
- *   drawn so far is not the end: a reader who reaches it is taken on as the
- *   rows below are drawn, and stays at the end when the last rows come out
- *   taller or shorter than the list estimated. The caller's model decides
- *   whether a load starts (hasMore set, isLoading clear).
+ *   maximum scroll extent, and when the list stands at its end without a
+ *   scroll (a first page too short to fill the screen); never while a failure
+ *   is shown, nor while the list is hidden or has no size. A reader at the end
+ *   stays there when the last rows come out taller or shorter than the list
+ *   estimated. The caller's model decides whether a load starts (hasMore set,
+ *   isLoading clear).
  * - `listing`: changes whenever a new first page replaces the items (a search,
  *   a chip, a refresh): the list then shows them from its top.
  * - `onRefresh`, `refreshing`: pull-to-refresh (Android; the web build draws
@@ -104,14 +102,12 @@ export function ContentList<T>({
   });
   const footerMounted = useRef(false);
   const revealFooter = useRef(false);
-  // Where the reader last stood at the list's very end: the items it held, and
-  // whether the footer was drawn (the true end, not only the end of the rows
-  // drawn so far); null once they scrolled away.
-  const stoodAtEnd = useRef<{ items: readonly T[]; footer: boolean } | null>(null);
+  // The items the list held when the reader last stood at its very end; null once they scrolled away.
+  const endItems = useRef<readonly T[] | null>(null);
   // The ends the list has had lately, with its items then: a scroll that lands
   // on one reached the end of the rows drawn when it was made, though rows
   // drawn since (not new items) lie below it.
-  const recentEnds = useRef<(PastEnd<readonly T[]> & { at: number })[]>([]);
+  const recentEnds = useRef<{ offset: number; at: number; items: readonly T[] }[]>([]);
   const latest = useRef({ onScrolledToEnd, failed: end.kind === 'failed', items });
   useLayoutEffect(() => {
     latest.current = { onScrolledToEnd, failed: end.kind === 'failed', items };
@@ -156,26 +152,14 @@ export function ContentList<T>({
     if (!footerMounted.current || latest.current.failed) return;
     if (isShown(metrics.current) && isAtEnd(metrics.current)) latest.current.onScrolledToEnd();
   }, []);
-  // The footer drawn under a reader who already stands at the end: the end is
-  // reached now, and a reader taken on there stands at the true end (a next
-  // page comes under them).
-  const onFooterMount = useCallback(
-    (mounted: boolean) => {
-      footerMounted.current = mounted;
-      if (!mounted) return;
-      const stood = stoodAtEnd.current;
-      if (stood !== null && isShown(metrics.current) && isAtEnd(metrics.current)) {
-        stoodAtEnd.current = { ...stood, footer: true };
-      }
-      checkEnd();
-    },
-    [checkEnd],
-  );
+  const onFooterMount = useCallback((mounted: boolean) => {
+    footerMounted.current = mounted;
+  }, []);
 
   // A new first page starts at the top.
   useLayoutEffect(() => {
     metrics.current = { ...metrics.current, contentOffset: { y: 0 } };
-    stoodAtEnd.current = null;
+    endItems.current = null;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [listing]);
 
@@ -208,15 +192,10 @@ export function ContentList<T>({
         list.current?.scrollToOffset({ offset: endOffset, animated: true });
         return;
       }
-      // The list grew or shrank under a reader who stood at its end (a fling
-      // to the end of a long list: the rows below are drawn only once there,
-      // and come out other than estimated): the reader stays at the end, and
-      // the end is reported when the scroll lands. One short of the footer is
-      // still on the way to it when a next page comes; one who saw the footer
-      // stays above the new rows.
-      const stood = stoodAtEnd.current;
-      const follows = stood !== null && (stood.items === latest.current.items || !stood.footer);
-      if (follows && height !== before && isShown(metrics.current)) {
+      // Rows drawn at the end came out taller or shorter than the list had
+      // estimated (a fling to the end of a long list): the reader who stood at
+      // the end stays there, and the end is reported when the scroll lands.
+      if (endItems.current === latest.current.items && height !== before && isShown(metrics.current)) {
         list.current?.scrollToOffset({ offset: endOffset, animated: false });
         return;
       }
@@ -230,7 +209,6 @@ export function ContentList<T>({
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     // The end as the list knew it until now, which the scroll may have been aimed at.
     noteEnd(metrics.current);
-    const from = metrics.current.contentOffset.y;
     metrics.current = {
       contentOffset: { y: contentOffset.y },
       contentSize: { height: contentSize.height },
@@ -239,24 +217,15 @@ export function ContentList<T>({
     metricsItems.current = items;
     const atEnd = isAtEnd(metrics.current);
     const y = contentOffset.y;
-    // The end of the rows drawn so far, or a jump aimed at it: the list draws
-    // the rows below once there, so the end reached is no longer the end. The
+    // A fling to the end of rows the list had only estimated: they came out
+    // longer while it flew, so the end it reached is no longer the end. The
     // reader is taken on to the true end, where the scroll event reports it.
-    // An event at the end on the way (the browser keeping the view still as
-    // rows settle) changes nothing; a scroll elsewhere ends it.
-    const stood = stoodAtEnd.current;
-    const landed = !atEnd && landedNearEnd(y, from, layoutMeasurement.height, stood !== null, recentEnds.current, items);
-    const onTheWay = stood !== null && stood.items === items;
-    if (atEnd && footerMounted.current) stoodAtEnd.current = { items, footer: true };
-    else if (landed || (atEnd && y >= from && !onTheWay)) stoodAtEnd.current = { items, footer: false };
-    else if (!atEnd && y !== from) stoodAtEnd.current = null;
-    if (landed) {
+    const reachedDrawnEnd = !atEnd && y > 0 && recentEnds.current.some((e) => e.items === items && Math.abs(e.offset - y) < 1);
+    endItems.current = atEnd || reachedDrawnEnd ? items : null;
+    if (reachedDrawnEnd) {
       list.current?.scrollToOffset({ offset: contentSize.height - layoutMeasurement.height, animated: false });
     }
-    // The end of the rows drawn so far is not the list's end: only one with the
-    // footer drawn is, or each jump there would load a page, and the reader
-    // taken on would load the next.
-    if (atEnd && footerMounted.current && end.kind !== 'failed') onScrolledToEnd();
+    if (atEnd && end.kind !== 'failed') onScrolledToEnd();
   };
 
   // What the list hears of its scroll view, less the events of a hidden list:
@@ -352,9 +321,8 @@ export function ContentList<T>({
   );
 }
 
-// How long an end the list had counts as one a scroll may have been aimed at:
-// the web build reports the place a scroll ended 100 ms after its last move.
-const RECENT_END_MS = 300;
+// How long an end the list had counts as one a scroll may have been aimed at.
+const RECENT_END_MS = 1000;
 
 // Android's scroll view keeps the first row in view where it is when rows come above it.
 const KEEP_ROWS_IN_VIEW = { minIndexForVisible: 0 };
