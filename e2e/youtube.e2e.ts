@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CONTENT_ORIGIN } from './harness/config';
-import { scrollToEnd, setUpSession, swipe, waitUntil, type AppPage } from './harness/session';
+import { delayAnswers, scrollToEnd, setUpSession, swipe, waitUntil, type AppPage } from './harness/session';
 
 const session = setUpSession();
 
@@ -123,6 +123,9 @@ describe('the video list', () => {
     const { page } = app;
     await page.getByTestId('video-row').first().waitFor();
     await page.getByTestId('search-button').click();
+    // Each answer takes longer than the typing, as on a phone's network; the
+    // stand-in would answer a letter before the next one came.
+    await delayAnswers(page, (url) => url.href.startsWith(SEARCH) && url.searchParams.has('q'), 300);
     await page.keyboard.type('danube');
     await waitUntil(() => listings(app, SEARCH).at(-1)?.q === 'danube', 'the request for the whole text');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="video-row"]').length === 2);
