@@ -124,7 +124,15 @@ function scrollHeard(el: Element, arg: { fromTop: number; quietMs: number }): Pr
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const giveUp = setTimeout(() => {
       el.removeEventListener('scroll', onScroll);
-      reject(new Error(`The list did not move from ${fromTop}`));
+      // What stood where the wheel turned, for a failure that comes seldom.
+      const r = el.getBoundingClientRect();
+      const ids: string[] = [];
+      for (let n = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2); n !== null; n = n.parentElement) {
+        const id = n.getAttribute('data-testid');
+        if (id !== null) ids.push(id);
+      }
+      const sizes = `top ${el.scrollTop}, height ${el.scrollHeight}, window ${el.clientHeight}`;
+      reject(new Error(`The list did not move from ${fromTop} (${sizes}; at its centre: ${ids.join(' < ') || 'nothing'})`));
     }, 8000);
     function onScroll() {
       if (el.scrollTop === fromTop) return;
@@ -140,6 +148,28 @@ function scrollHeard(el: Element, arg: { fromTop: number; quietMs: number }): Pr
   });
 }
 
+/** Resolves once `el` has stood in the same place inside the window for three frames. */
+function standsStill(el: Element): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const giveUp = setTimeout(() => reject(new Error('The list did not come to rest in the window')), 8000);
+    let last = '';
+    let still = 0;
+    const look = () => {
+      const r = el.getBoundingClientRect();
+      const inside = r.left > -1 && r.right < window.innerWidth + 1 && r.height > 0;
+      // Whole pixels: a spring's tail moves it by fractions for a while.
+      const at = [r.left, r.top, r.width, r.height].map(Math.round).join();
+      still = inside && at === last ? still + 1 : 0;
+      last = at;
+      if (still === 3) {
+        clearTimeout(giveUp);
+        resolve();
+      } else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
 /**
  * Scrolls the content list `name` (its testID, as given to ContentList) to its
  * very end with the mouse wheel, as a reader does, and returns once the list
@@ -151,6 +181,9 @@ function scrollHeard(el: Element, arg: { fromTop: number; quietMs: number }): Pr
 export async function scrollToEnd(page: Page, name: string): Promise<void> {
   const list = page.getByTestId(`${name}-list`);
   const loading = page.getByTestId(`${name}-footer-loading`);
+  // A list still sliding in (the tab pager's spring after a tab is pressed)
+  // would take the wheel elsewhere, or nowhere: a reader scrolls one that stands.
+  await list.evaluate(standsStill);
   const box = await list.boundingBox();
   if (box === null) throw new Error(`The list ${name} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
