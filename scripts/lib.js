@@ -56,11 +56,16 @@ function ensureDependencies() {
   }
   const lock = path.join(ROOT, 'package-lock.json');
   const stamp = path.join(ROOT, 'node_modules', '.install-stamp');
-  const wanted = crypto
+  const hash = crypto
     .createHash('sha256')
     .update(fs.readFileSync(lock))
-    .update(fs.readFileSync(path.join(ROOT, 'package.json')))
-    .digest('hex');
+    .update(fs.readFileSync(path.join(ROOT, 'package.json')));
+  // A new or changed patch needs the install's patch step run again.
+  const patches = path.join(ROOT, 'patches');
+  for (const name of fs.existsSync(patches) ? fs.readdirSync(patches).sort() : []) {
+    hash.update(name).update(fs.readFileSync(path.join(patches, name)));
+  }
+  const wanted = hash.digest('hex');
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return;
   console.log('Installing dependencies (npm ci)...');
   if (support === 'warned') {
