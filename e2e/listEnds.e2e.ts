@@ -300,6 +300,27 @@ describe('a list with rows', () => {
     expect(postPages(app, from)).toEqual(['1|t', '1|th', '1|the', '2|the']);
   });
 
+  it('stands where a wheel turns it, loading nothing, and a jump to the end reaches the footer', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByTestId('post-row').first().waitFor();
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 1400);
+    await page.waitForTimeout(1000);
+    // The rows below were not drawn yet: the wheel still goes its whole way,
+    // and the view keeps still while they are laid out.
+    const { top } = await scroller(page, 'posts');
+    expect(top).toBeGreaterThan(1300);
+    expect(top).toBeLessThan(1800);
+    expect(postPages(app)).toEqual(['1|']);
+
+    await toEnd(page, 'posts');
+    await waitUntil(() => postPages(app).includes('2|'), 'the second page');
+    await page.getByTestId('posts-footer-loading').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    expect(postPages(app)).toEqual(['1|', '2|']);
+  });
+
   it('shows the centred indicator while its first answer is held back, then the rows', async () => {
     const app = await openApp();
     const { page } = app;
