@@ -301,7 +301,8 @@ describe('a list with rows', () => {
   });
 
   it('stands where a wheel turns it, loading nothing, and a jump to the end reaches the footer', async () => {
-    const app = await openApp();
+    // Turned as soon as the first rows show, when the list has drawn only a few.
+    const app = await session().open();
     const { page } = app;
     await page.getByTestId('post-row').first().waitFor();
     await page.mouse.move(206, 600);
