@@ -322,6 +322,23 @@ describe('a list with rows', () => {
     expect(postPages(app)).toEqual(['1|', '2|']);
   });
 
+  it('asks for one page a jump to the end: the page that comes does not carry the reader on to the next', async () => {
+    for (let round = 0; round < 3; round++) {
+      const app = await openApp();
+      const { page } = app;
+      await page.getByTestId('post-row').first().waitFor();
+      await page.mouse.move(206, 600);
+      await page.mouse.wheel(0, 1400);
+      await page.waitForTimeout(1000);
+      await toEnd(page, 'posts');
+      await waitUntil(() => postPages(app).includes('2|'), 'the second page');
+      await page.getByTestId('posts-footer-loading').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1500);
+      expect(postPages(app)).toEqual(['1|', '2|']);
+      await page.context().close();
+    }
+  });
+
   it('shows the centred indicator while its first answer is held back, then the rows', async () => {
     const app = await openApp();
     const { page } = app;

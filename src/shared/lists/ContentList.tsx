@@ -165,9 +165,10 @@ export function ContentList<T>({
 
   // The footer's indicator grows the list below the fold: once the content
   // has grown, scroll to its new end (the list's own scrollToEnd may not have
-  // measured the new row yet).
+  // measured the new row yet). Once the page is in, there is nothing to
+  // reveal: scrolling to the end of the rows it brought would ask for the next.
   useLayoutEffect(() => {
-    if (footer === 'progress' && isShown(metrics.current) && isAtEnd(metrics.current)) revealFooter.current = true;
+    revealFooter.current = footer === 'progress' && isShown(metrics.current) && isAtEnd(metrics.current);
   }, [footer]);
 
   // The items the list held when `metrics` were read: an end belongs to them.
