@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { setUpSession } from './harness/session';
+import { chooseEntry, setUpSession } from './harness/session';
 
 const session = setUpSession();
 
@@ -103,12 +103,6 @@ async function settleTabs(page: Page) {
   );
 }
 
-async function openDrawerEntry(page: Page, name: string) {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText(name, { exact: true }).click();
-  await page.waitForTimeout(400);
-}
-
 /** The comments page of a post with a thread, its first comment shown. */
 async function openComments(page: Page) {
   await page.getByTestId('post-row').filter({ hasText: 'A weekend in Kraków on a budget' }).first().click();
@@ -143,7 +137,7 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     screen: 'an article list whose feed failed, with Try again',
     reach: async (page) => {
       session().contentHost.overrideWhere((url) => url.pathname === '/rss/feed.xml', { status: 500, body: '' });
-      await openDrawerEntry(page, 'Feeds');
+      await chooseEntry(page, 'Feeds');
       await page.getByTestId('rss-retry').waitFor();
     },
   },
@@ -154,7 +148,7 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
         contentType: 'application/rss+xml',
         body: '<rss version="2.0"><channel><title>Feed</title></channel></rss>',
       });
-      await openDrawerEntry(page, 'Feeds');
+      await chooseEntry(page, 'Feeds');
       await page.getByTestId('rss-empty').waitFor();
     },
   },
@@ -176,14 +170,14 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
   {
     screen: 'Settings',
     reach: async (page) => {
-      await openDrawerEntry(page, 'Settings');
+      await chooseEntry(page, 'Settings');
       await page.getByTestId('settings').waitFor();
     },
   },
   {
     screen: 'the text size dialog',
     reach: async (page) => {
-      await openDrawerEntry(page, 'Settings');
+      await chooseEntry(page, 'Settings');
       await page.getByText('Text size', { exact: true }).click();
       await page.getByRole('radio').first().waitFor();
       await page.waitForTimeout(300);
@@ -242,7 +236,7 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
   {
     screen: 'a web page tab',
     reach: async (page) => {
-      await openDrawerEntry(page, 'On the web');
+      await chooseEntry(page, 'On the web');
       await page.locator('iframe').waitFor();
       await page.waitForTimeout(400);
     },

@@ -3,7 +3,7 @@
 // the reader's stored details.
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { setUpSession } from './harness/session';
+import { chooseEntry, setUpSession } from './harness/session';
 
 const session = setUpSession();
 
@@ -80,8 +80,7 @@ async function openPostEmbedding(page: Page, address: string): Promise<Locator> 
 }
 
 async function openWebTab(page: Page): Promise<Locator> {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText('On the web', { exact: true }).click();
+  await chooseEntry(page, 'On the web');
   const frame = page.getByTestId('web-page-frame');
   await frame.waitFor();
   return frame;

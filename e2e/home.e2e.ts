@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { setUpSession, swipe, waitUntil } from './harness/session';
+import { chooseEntry, setUpSession, swipe, waitUntil } from './harness/session';
 
 const session = setUpSession();
 
@@ -14,12 +14,6 @@ async function openHome() {
 
 // Tab labels are drawn twice (one per colour), so read the first line.
 const selectedTab = async (page: Page) => (await page.locator('[role="tab"][aria-selected="true"]').innerText()).split('\n')[0];
-
-async function selectEntry(page: Page, name: string) {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText(name, { exact: true }).click();
-  await page.waitForTimeout(400);
-}
 
 it('opens the drawer and selects entries, each starting at its first tab', async () => {
   const { page } = await openHome();
@@ -38,7 +32,7 @@ it('opens the drawer and selects entries, each starting at its first tab', async
 
   // The entry already shown: its first tab again.
   await page.getByRole('tab', { name: 'Feed' }).click();
-  await selectEntry(page, 'On the web');
+  await chooseEntry(page, 'On the web');
   expect(await selectedTab(page)).toBe('About us');
 });
 
@@ -61,7 +55,7 @@ it('changes tabs by tapping and by swiping, counting every third change', async 
   expect(await selectedTab(page)).toBe('Videos');
 
   // A drawer selection keeps the count: two more changes do not offer, the third does.
-  await selectEntry(page, 'Quorel News');
+  await chooseEntry(page, 'Quorel News');
   await page.getByRole('tab', { name: 'Travel' }).click();
   await page.getByRole('tab', { name: 'Feed' }).click();
   expect(console.filter((line) => line === 'Show Ads')).toHaveLength(1);
@@ -92,7 +86,7 @@ it('hands the search text to the views that take it, keeping it across selection
 
   // A new view of the entry is handed the same text.
   const before = searched().length;
-  await selectEntry(page, 'Videos');
+  await chooseEntry(page, 'Videos');
   await waitUntil(() => searched().length > before, 'the listing of the new view');
   expect(searched().slice(before)).toEqual(['cat']);
 

@@ -3,7 +3,7 @@
 // and where a list stands after a search, under a pushed page and at its end.
 import type { Locator, Page } from 'playwright-core';
 
-import { delayAnswers, setUpSession, waitUntil, type AppPage } from './harness/session';
+import { type AppPage, chooseEntry, delayAnswers, setUpSession, waitUntil } from './harness/session';
 
 const session = setUpSession();
 
@@ -33,12 +33,6 @@ async function openApp(): Promise<AppPage> {
   return app;
 }
 
-/** Selects a drawer entry, which makes its tabs and their lists anew. */
-async function showEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText(entry, { exact: true }).click();
-}
-
 /** Opens the first post of the list on its own page. */
 async function openFirstPost(page: Page): Promise<void> {
   await page.getByTestId('post-row').first().click();
@@ -50,7 +44,7 @@ const tabList =
   async (beforeList?: (app: AppPage) => Promise<void>): Promise<AppPage> => {
     const app = await openApp();
     await beforeList?.(app);
-    await showEntry(app.page, entry);
+    await chooseEntry(app.page, entry);
     return app;
   };
 
@@ -343,7 +337,7 @@ describe('a list with rows', () => {
     const app = await openApp();
     const { page } = app;
     await delayAnswers(page, (url) => url.pathname === '/rss/feed.xml', 2500);
-    await showEntry(page, 'Feeds');
+    await chooseEntry(page, 'Feeds');
     await page.getByTestId('rss-loading').waitFor();
     expect(await page.getByTestId('rss-empty').count()).toBe(0);
     await page.getByTestId('article-row').first().waitFor({ timeout: 8000 });
@@ -373,7 +367,7 @@ describe.each([
     await page.route('https://www.youtube.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html>' }),
     );
-    if (entry !== 'Quorel News') await showEntry(page, entry);
+    if (entry !== 'Quorel News') await chooseEntry(page, entry);
     await page.getByTestId(row).nth(2).waitFor();
     await page.mouse.move(206, 600);
     // Down a few rows, well short of the end.

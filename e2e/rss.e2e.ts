@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { scrollToEnd, setUpSession, waitUntil, type AppPage } from './harness/session';
+import { type AppPage, chooseEntry, scrollToEnd, setUpSession, waitUntil } from './harness/session';
 
 const session = setUpSession();
 
@@ -27,8 +27,7 @@ async function openFeeds(
     };
   });
   await page.getByTestId('home-title').waitFor();
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText('Feeds', { exact: true }).click();
+  await chooseEntry(page, 'Feeds');
   if (tab !== 'Feed') await page.getByRole('tab', { name: tab }).click();
   if (rows) await page.getByTestId('article-row').first().waitFor();
   return app;

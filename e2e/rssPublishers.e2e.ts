@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { PUBLISHER_FEEDS } from '../tools/demo-host/content/rssPublishers';
 
-import { setUpSession, type AppPage } from './harness/session';
+import { type AppPage, chooseEntry, setUpSession } from './harness/session';
 
 const session = setUpSession();
 
@@ -45,8 +45,7 @@ async function openPublisherTab(tab: string): Promise<AppPage> {
   await page.getByTestId('home-title').waitFor();
   // The drawer misbehaves when used in the first moments after mounting.
   await page.waitForTimeout(400);
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText('Publishers', { exact: true }).click();
+  await chooseEntry(page, 'Publishers');
   if (tab !== 'Blog') await page.getByRole('tab', { name: tab }).click();
   await page.getByTestId('article-row').first().waitFor();
   return app;

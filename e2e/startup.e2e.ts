@@ -1,6 +1,6 @@
 import { sampleConfig } from '../tools/demo-host/content/config';
 
-import { setUpSession, waitUntil } from './harness/session';
+import { chooseEntry, setUpSession, waitUntil } from './harness/session';
 
 const session = setUpSession();
 
@@ -211,13 +211,11 @@ it('accepts an entry without tabs: an empty tab bar, no tab content, the rest wo
   expect(await page.getByRole('tab').count()).toBe(0);
 
   await page.waitForTimeout(400);
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText('Prefs', { exact: true }).click();
+  await chooseEntry(page, 'Prefs');
   await page.getByTestId('settings').getByText('Text size').waitFor();
 
   // Chosen in the drawer, too.
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText('Empty', { exact: true }).click();
+  await chooseEntry(page, 'Empty');
   await page.getByTestId('home-title').getByText('Empty').waitFor();
   expect(await page.getByRole('tab').count()).toBe(0);
   expect(await page.getByTestId('settings').count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { setUpSession, swipe, touchPath, waitUntil } from './harness/session';
+import { chooseEntry, setUpSession, swipe, touchPath, waitUntil } from './harness/session';
 
 const session = setUpSession();
 
@@ -99,8 +99,7 @@ describe('tab view lifetime', () => {
 
   it('re-creates every tab view when an entry is selected in the drawer, the shown one too', async () => {
     const { page, from } = await openHome();
-    await page.getByTestId('drawer-button').click();
-    await page.getByTestId('home-drawer').getByText('Quorel News', { exact: true }).click();
+    await chooseEntry(page, 'Quorel News');
     await waitUntil(() => firstPages(from).latest === 2, 'the Latest list loading again');
     expect(await selectedTab(page)).toBe('Latest');
   });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startDemoHost } from '../tools/demo-host/server';
 
 import { CONTENT_PORT, E2E_DIST } from './harness/config';
-import { setUpSession } from './harness/session';
+import { chooseEntry, setUpSession } from './harness/session';
 
 const session = setUpSession();
 
@@ -30,8 +30,7 @@ async function openWebTab(url: string): Promise<Page> {
   await page.goto(url);
   await page.getByTestId('home-title').waitFor();
   await page.waitForTimeout(400);
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText('On the web', { exact: true }).click();
+  await chooseEntry(page, 'On the web');
   return page;
 }
 

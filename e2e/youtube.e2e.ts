@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CONTENT_ORIGIN } from './harness/config';
-import { delayAnswers, scrollToEnd, setUpSession, swipe, waitUntil, type AppPage } from './harness/session';
+import { type AppPage, chooseEntry, delayAnswers, scrollToEnd, setUpSession, swipe, waitUntil } from './harness/session';
 
 const session = setUpSession();
 
@@ -28,8 +28,7 @@ async function openVideos(tab: 'Channel' | 'Playlist' | 'Over quota' = 'Channel'
   const app = await session().open();
   const { page } = app;
   await page.getByTestId('home-title').waitFor();
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('home-drawer').getByText('Videos', { exact: true }).click();
+  await chooseEntry(page, 'Videos');
   if (tab !== 'Channel') await page.getByRole('tab', { name: tab }).click();
   return app;
 }

@@ -148,18 +148,25 @@ function scrollHeard(el: Element, arg: { fromTop: number; quietMs: number }): Pr
   });
 }
 
-/** Resolves once `el` has stood in the same place inside the window for three frames. */
-function standsStill(el: Element): Promise<void> {
+/**
+ * Resolves once `el` has stood in the same place for three frames, inside the
+ * window (`in`) or wholly out of it (`out`, as a closed drawer stands).
+ */
+function standsStill(el: Element, where: 'in' | 'out'): Promise<void> {
   return new Promise((resolve, reject) => {
-    const giveUp = setTimeout(() => reject(new Error('The list did not come to rest in the window')), 8000);
+    const giveUp = setTimeout(
+      () => reject(new Error(`${el.getAttribute('data-testid')} did not come to rest ${where} of the window`)),
+      8000,
+    );
     let last = '';
     let still = 0;
     const look = () => {
       const r = el.getBoundingClientRect();
       const inside = r.left > -1 && r.right < window.innerWidth + 1 && r.height > 0;
+      const outside = r.right < 1 || r.left > window.innerWidth - 1;
       // Whole pixels: a spring's tail moves it by fractions for a while.
       const at = [r.left, r.top, r.width, r.height].map(Math.round).join();
-      still = inside && at === last ? still + 1 : 0;
+      still = (where === 'in' ? inside : outside) && at === last ? still + 1 : 0;
       last = at;
       if (still === 3) {
         clearTimeout(giveUp);
@@ -168,6 +175,19 @@ function standsStill(el: Element): Promise<void> {
     };
     look();
   });
+}
+
+/**
+ * Opens the drawer, chooses its entry `name` and returns once the drawer has
+ * slid out of the way: a tap meant for the page while it still slides lands
+ * on the drawer's entries.
+ */
+export async function chooseEntry(page: Page, name: string): Promise<void> {
+  await page.getByTestId('drawer-button').click();
+  const drawer = page.getByTestId('home-drawer');
+  await drawer.evaluate(standsStill, 'in' as const);
+  await drawer.getByText(name, { exact: true }).click();
+  await drawer.evaluate(standsStill, 'out' as const);
 }
 
 /**
@@ -183,7 +203,7 @@ export async function scrollToEnd(page: Page, name: string): Promise<void> {
   const loading = page.getByTestId(`${name}-footer-loading`);
   // A list still sliding in (the tab pager's spring after a tab is pressed)
   // would take the wheel elsewhere, or nowhere: a reader scrolls one that stands.
-  await list.evaluate(standsStill);
+  await list.evaluate(standsStill, 'in' as const);
   const box = await list.boundingBox();
   if (box === null) throw new Error(`The list ${name} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
