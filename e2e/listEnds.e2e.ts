@@ -230,6 +230,22 @@ const toEnd = (page: Page, testID: string): Promise<void> =>
     });
   })`);
 
+/** Turns the wheel down 1,400 px over the list as soon as its first rows show, when it has drawn only a few. */
+async function wheelAtStart(page: Page): Promise<void> {
+  await page.getByTestId('post-row').first().waitFor();
+  await page.mouse.move(206, 600);
+  await page.mouse.wheel(0, 1400);
+  await page.waitForTimeout(1000);
+}
+
+/** Jumps to the end of the posts, then waits for the second page to come and `settleMs` more. */
+async function jumpToSecondPage(app: AppPage, settleMs: number): Promise<void> {
+  await toEnd(app.page, 'posts');
+  await waitUntil(() => postPages(app).includes('2|'), 'the second page');
+  await app.page.getByTestId('posts-footer-loading').waitFor({ state: 'detached' });
+  await app.page.waitForTimeout(settleMs);
+}
+
 const postPages = (app: AppPage, from = 0) =>
   app.requests
     .slice(from)
@@ -295,13 +311,9 @@ describe('a list with rows', () => {
   });
 
   it('stands where a wheel turns it, loading nothing, and a jump to the end reaches the footer', async () => {
-    // Turned as soon as the first rows show, when the list has drawn only a few.
     const app = await session().open();
     const { page } = app;
-    await page.getByTestId('post-row').first().waitFor();
-    await page.mouse.move(206, 600);
-    await page.mouse.wheel(0, 1400);
-    await page.waitForTimeout(1000);
+    await wheelAtStart(page);
     // The rows below were not drawn yet: the wheel still goes its whole way,
     // and the view keeps still while they are laid out.
     const { top } = await scroller(page, 'posts');
@@ -309,27 +321,17 @@ describe('a list with rows', () => {
     expect(top).toBeLessThan(1800);
     expect(postPages(app)).toEqual(['1|']);
 
-    await toEnd(page, 'posts');
-    await waitUntil(() => postPages(app).includes('2|'), 'the second page');
-    await page.getByTestId('posts-footer-loading').waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    await jumpToSecondPage(app, 1000);
     expect(postPages(app)).toEqual(['1|', '2|']);
   });
 
   it('asks for one page a jump to the end: the page that comes does not carry the reader on to the next', async () => {
     for (let round = 0; round < 3; round++) {
       const app = await openApp();
-      const { page } = app;
-      await page.getByTestId('post-row').first().waitFor();
-      await page.mouse.move(206, 600);
-      await page.mouse.wheel(0, 1400);
-      await page.waitForTimeout(1000);
-      await toEnd(page, 'posts');
-      await waitUntil(() => postPages(app).includes('2|'), 'the second page');
-      await page.getByTestId('posts-footer-loading').waitFor({ state: 'detached' });
-      await page.waitForTimeout(1500);
+      await wheelAtStart(app.page);
+      await jumpToSecondPage(app, 1500);
       expect(postPages(app)).toEqual(['1|', '2|']);
-      await page.context().close();
+      await app.page.context().close();
     }
   });
 
