@@ -91,7 +91,9 @@ describe.each(wordpressBackends())('against the $name', ({ base }) => {
     await page.getByTestId('carousel').waitFor();
     await page.getByTestId('category-chips').getByText('Food & Drink').waitFor();
     await page.mouse.move(206, 600);
-    await page.mouse.wheel(0, 900);
+    // Far enough for the second ad to mount, not so far that the list lets go of the first ad's row above
+    // the screen while it scrolls (rows behind a scroll are the first to go).
+    await page.mouse.wheel(0, 600);
     // Rows mount in batches as they near the screen.
     await page.getByTestId('ad-native').nth(1).waitFor({ state: 'attached' });
     const kinds = await page
